@@ -1,0 +1,30 @@
+import { resolve } from 'node:path';
+import { buildServer } from './server.ts';
+
+const port = Number(process.env.PORT ?? 5180);
+const host = process.env.HOST ?? '127.0.0.1';
+const dev = (process.env.LD_MODE ?? 'development') === 'development';
+const app = await buildServer({
+  dataDir: resolve(process.env.LD_DATA_DIR ?? '.data'),
+  dev,
+  studioTickMs: Number(process.env.LD_STUDIO_TICK_MS ?? 20000),
+  clientDir: resolve(process.env.LD_CLIENT_DIR ?? 'dist'),
+  logger: process.env.LD_LOG === '1',
+});
+
+await app.listen({ port, host });
+const shown = host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host;
+console.log(`栗朵创作已启动：http://${shown}:${port}/`);
+if (dev) console.log('开发模式：演示手机号见 README，短信验证码会直接显示在登录页上。');
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,11 @@
+import type { Db } from '../db.ts';
+import { seedCore } from './core.ts';
+
+/** Seeds a new database once; every seeder writes inside this one transaction. */
+export function seedIfEmpty(db: Db): void {
+  const seeded = db.prepare('SELECT COUNT(*) AS n FROM tenants').get() as { n: number };
+  if (seeded.n > 0) return;
+  db.transaction(() => {
+    seedCore(db);
+  })();
+}

@@ -1,0 +1,90 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { type Db, openDb } from './db.ts';
+import { HttpError } from './errors.ts';
+import authRoutes from './routes/auth.ts';
+import { seedIfEmpty } from './seed/index.ts';
+
+export interface ServiceConfig {
+  /** Folder of the SQLite file and the uploads. */
+  dataDir: string;
+  /** Development mode: `dev_code` in send-code answers, the studio clock. */
+  dev: boolean;
+  /** Studio simulator step in ms; 0 turns the clock off (tests step it by hand). */
+  studioTickMs: number;
+  /** Built client to serve beside `/api`, when present. */
+  clientDir?: string;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: ServiceConfig;
+  }
+}
+
+export async function buildServer(config: ServiceConfig): Promise<FastifyInstance> {
+  mkdirSync(config.dataDir, { recursive: true });
+  mkdirSync(join(config.dataDir, 'uploads'), { recursive: true });
+  const db = await openDb(join(config.dataDir, 'lido.sqlite'));
+  seedIfEmpty(db);
+
+  const app = Fastify({
+    logger: config.logger ? { level: 'info', redact: ['req.headers.authorization', 'req.body'] } : false,
+    bodyLimit: 2 * 1024 * 1024,
+    trustProxy: false,
+  });
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } });
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof HttpError) return reply.status(err.status).send({ detail: err.detail });
+    const e = err as { validation?: unknown; statusCode?: number; code?: string };
+    if (
+      e.validation ||
+      e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+      e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+    )
+      return reply.status(400).send({ detail: '请求内容不正确' });
+    if (e.statusCode === 429) return reply.status(429).send({ detail: '操作太频繁，请稍后再试' });
+    if (e.statusCode === 413) return reply.status(413).send({ detail: '文件太大' });
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500)
+      return reply.status(e.statusCode).send({ detail: '请求内容不正确' });
+    app.log.error(err);
+    return reply.status(500).send({ detail: '服务暂时出错，请稍后再试' });
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes);
+      api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
+    },
+    { prefix: '/api' },
+  );
+
+  await app.register(fastifyStatic, {
+    root: resolve(import.meta.dirname, 'media'),
+    prefix: '/media/',
+    decorateReply: false,
+  });
+  await app.register(fastifyStatic, {
+    root: join(resolve(config.dataDir), 'uploads'),
+    prefix: '/uploads/',
+    decorateReply: false,
+  });
+  const clientDir = config.clientDir && existsSync(config.clientDir) ? resolve(config.clientDir) : '';
+  if (clientDir) await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: false });
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '页面不存在' }));
+  return app;
+}
