@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type StandIn, startStandIn } from './standin.ts';
+
+export { expect };
+
+/** Demo accounts of the seeded stand-in. */
+export const PHONES = { owner: '13800000001', employee: '13800000002', admin: '13800000009' } as const;
+
+interface Fixtures {
+  service: StandIn;
+  /** Consent already given, so the consent overlay stays away (default true). */
+  consent: boolean;
+}
+
+export const test = base.extend<Fixtures>({
+  consent: [true, { option: true }],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
+  service: async ({}, use) => {
+    const s = await startStandIn();
+    await use(s);
+    await s.stop();
+  },
+  baseURL: async ({ service }, use) => use(service.baseURL),
+  page: async ({ page, consent }, use) => {
+    if (consent) await page.addInitScript(() => localStorage.setItem('ld.privacy.v3', '1'));
+    await use(page);
+  },
+});
+
+/** A token for a seeded phone, through the development SMS code. */
+export async function tokenFor(service: StandIn, phone: string): Promise<string> {
+  const sent = await service.call('POST', '/auth/send-code', { phone, purpose: 'login' });
+  const code = sent.json?.dev_code;
+  if (!code) throw new Error(`send-code gave no dev_code: ${JSON.stringify(sent.json)}`);
+  const login = await service.call('POST', '/auth/login-code', { phone, code });
+  const token = login.json?.access_token;
+  if (!token) throw new Error(`login-code failed: ${JSON.stringify(login.json)}`);
+  return token;
+}
+
+/** Opens the app already signed in as the given phone (no sign-in screens involved). */
+export async function signIn(
+  page: Page,
+  service: StandIn,
+  phone: string = PHONES.owner,
+  hash = '',
+): Promise<string> {
+  const token = await tokenFor(service, phone);
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('ld.e2e.signed')) {
+      localStorage.setItem('ld.token', t);
+      localStorage.removeItem('ld.guest');
+      sessionStorage.setItem('ld.e2e.signed', '1');
+    }
+  }, token);
+  await page.goto(`/${hash}`);
+  return token;
+}
+
+/** Moves the studio simulator one step for every open order (or one order). */
+export async function stepStudio(service: StandIn, orderId?: string | number): Promise<void> {
+  const r = await service.call(
+    'POST',
+    '/dev/studio/step',
+    orderId === undefined ? {} : { order_id: orderId },
+  );
+  if (r.status >= 400) throw new Error(`studio step failed: ${r.status} ${JSON.stringify(r.json)}`);
+}
+
+/** Keeps a phone-size screenshot of the screen for looking at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/shots', { recursive: true });
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}

@@ -1,0 +1,32 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const SIZE_BUDGET = { firstJs: 110 * 1024, firstCss: 20 * 1024, lazyChunk: 60 * 1024 };
+
+export interface BuildSizes {
+  firstJs: number;
+  firstCss: number;
+  largestLazy: { file: string; gzip: number };
+}
+
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Gzip sizes of what index.html loads up front (entry, preloads, styles) and of the largest other chunk. */
+export function buildSizes(dist = 'dist'): BuildSizes {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]);
+  const first = new Set(refs);
+  const sum = (ext: string) =>
+    [...first].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0);
+  let largestLazy = { file: '', gzip: 0 };
+  for (const f of readdirSync(join(dist, 'assets'))) {
+    const rel = `assets/${f}`;
+    if (!f.endsWith('.js') || first.has(rel)) continue;
+    const size = gz(join(dist, rel));
+    if (size > largestLazy.gzip) largestLazy = { file: rel, gzip: size };
+  }
+  return { firstJs: sum('.js'), firstCss: sum('.css'), largestLazy };
+}
+
+export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
