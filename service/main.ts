@@ -8,7 +8,7 @@ const app = await buildServer({
   dataDir: resolve(process.env.LD_DATA_DIR ?? '.data'),
   dev,
   studioTickMs: Number(process.env.LD_STUDIO_TICK_MS ?? 20000),
-  clientDir: resolve(process.env.LD_CLIENT_DIR ?? 'dist'),
+  clientDir: process.env.LD_CLIENT_DIR === '' ? undefined : resolve(process.env.LD_CLIENT_DIR ?? 'dist'),
   logger: process.env.LD_LOG === '1',
 });
 
