@@ -1,4 +1,100 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { bearerToken, issueToken, requireUser, revokeToken } from '../auth.ts';
+import { badRequest, HttpError, notFound } from '../errors.ts';
+import {
+  assertPhoneFree,
+  checkCode,
+  createBrand,
+  field,
+  issueCode,
+  mobile,
+  resendWait,
+  spendCode,
+  userByPhone,
+  userRecord,
+} from './signin-accounts.ts';
 
-// Filled in by the sign-in work: preview session, me, stores, codes, login, register, logout.
-export default async function authRoutes(_app: FastifyInstance): Promise<void> {}
+type Body = Record<string, unknown>;
+const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' ? (raw as Body) : {});
+
+/** The fields of a new brand as both registration forms send them. */
+export function brandFields(b: Body) {
+  return {
+    name: field(b.name, 80, '请填写你的称呼'),
+    tenantName: field(b.tenant_name, 120, '请填写品牌名称'),
+    storeName: field(b.store_name, 120, '请填写门店名称'),
+    industry: field(b.industry, 40, '请选择行业'),
+    category: field(b.category, 40),
+    providerCode: field(b.provider_code, 60),
+  };
+}
+
+export default async function authRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  app.post('/auth/preview-session', async () => {
+    const userId = createBrand(db, {
+      phone: `preview:${randomBytes(9).toString('base64url')}`,
+      name: '体验用户',
+      tenantName: '栗朵体验店',
+      storeName: '体验门店',
+      industry: '足疗养生',
+      category: '足道',
+      providerCode: '',
+      preview: true,
+    });
+    return { access_token: issueToken(db, userId) };
+  });
+
+  app.get('/auth/me', async (req) => userRecord(db, requireUser(db, req)));
+
+  app.get('/stores', async (req) => {
+    const user = requireUser(db, req);
+    return db
+      .prepare(
+        `SELECT s.id, s.name FROM stores s JOIN store_members m ON m.store_id = s.id
+         WHERE m.user_id = ? ORDER BY s.id`,
+      )
+      .all(user.id);
+  });
+
+  app.post('/auth/send-code', async (req) => {
+    const b = bodyOf(req.body);
+    const phone = mobile(b.phone);
+    const purpose = b.purpose === 'register' ? 'register' : b.purpose === 'login' ? 'login' : '';
+    if (!purpose) throw badRequest();
+    const wait = resendWait(db, phone);
+    if (wait > 0) throw new HttpError(429, `验证码已发送，请 ${wait} 秒后再试`);
+    const code = issueCode(db, phone, purpose);
+    return app.config.dev ? { ok: true, dev_code: code } : { ok: true };
+  });
+
+  app.post('/auth/login-code', async (req) => {
+    const b = bodyOf(req.body);
+    const phone = mobile(b.phone);
+    checkCode(db, phone, b.code);
+    const user = userByPhone(db, phone);
+    // The code stays valid so that the same number can go on to register with it.
+    if (!user) throw notFound('该手机号还没有注册，请先注册');
+    spendCode(db, phone);
+    return { access_token: issueToken(db, user.id) };
+  });
+
+  app.post('/auth/register', async (req) => {
+    const b = bodyOf(req.body);
+    const phone = mobile(b.phone);
+    const brand = brandFields(b);
+    checkCode(db, phone, b.code);
+    assertPhoneFree(db, phone);
+    const userId = createBrand(db, { phone, ...brand });
+    spendCode(db, phone);
+    return { access_token: issueToken(db, userId) };
+  });
+
+  app.post('/auth/logout', async (req) => {
+    const token = bearerToken(req);
+    if (token) revokeToken(db, token);
+    return { ok: true };
+  });
+}

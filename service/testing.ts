@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { issueToken } from './auth.ts';
+import { buildServer, type ServiceConfig } from './server.ts';
+
+export interface TestService {
+  app: FastifyInstance;
+  close(): Promise<void>;
+  /** A fresh bearer token for a seeded (or already created) phone number. */
+  tokenFor(phone: string): string;
+}
+
+/** A stand-in on a fresh seeded database in its own temporary folder, for `app.inject` tests. */
+export async function newService(config: Partial<ServiceConfig> = {}): Promise<TestService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ld-test-'));
+  const app = await buildServer({ dataDir, dev: true, studioTickMs: 0, ...config });
+  return {
+    app,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    tokenFor(phone) {
+      const user = app.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+        | { id: number }
+        | undefined;
+      if (!user) throw new Error(`no user with phone ${phone}`);
+      return issueToken(app.db, user.id);
+    },
+  };
+}
