@@ -8,6 +8,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type Db, openDb } from './db.ts';
 import { HttpError } from './errors.ts';
 import authRoutes from './routes/auth.ts';
+import guestRoutes from './routes/guest.ts';
+import signinRoutes from './routes/signin.ts';
 import { seedIfEmpty } from './seed/index.ts';
 
 export interface ServiceConfig {
@@ -68,6 +70,8 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       await api.register(authRoutes);
+      await api.register(signinRoutes);
+      await api.register(guestRoutes);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
     },
     { prefix: '/api' },

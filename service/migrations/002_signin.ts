@@ -7,11 +7,13 @@ CREATE TABLE signin_tickets (
   phone TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
+-- One-time team invitations; store_ids is a JSON array (the stores of an artisan).
 CREATE TABLE invites (
-  code TEXT PRIMARY KEY,
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
   tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
-  title TEXT NOT NULL CHECK (title IN ('boss', 'ops', 'artisan')),
-  store_ids TEXT NOT NULL,
+  title TEXT NOT NULL CHECK (title IN ('ops', 'artisan')),
+  store_ids TEXT NOT NULL DEFAULT '[]',
   inviter_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   expires_at INTEGER NOT NULL,
   used_by INTEGER REFERENCES users(id) ON DELETE SET NULL,

@@ -4,9 +4,10 @@ import { bearerToken, issueToken, requireUser, revokeToken } from '../auth.ts';
 import { badRequest, HttpError, notFound } from '../errors.ts';
 import {
   assertPhoneFree,
+  bodyOf,
+  brandFields,
   checkCode,
   createBrand,
-  field,
   issueCode,
   mobile,
   resendWait,
@@ -14,21 +15,6 @@ import {
   userByPhone,
   userRecord,
 } from './signin-accounts.ts';
-
-type Body = Record<string, unknown>;
-const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' ? (raw as Body) : {});
-
-/** The fields of a new brand as both registration forms send them. */
-export function brandFields(b: Body) {
-  return {
-    name: field(b.name, 80, '请填写你的称呼'),
-    tenantName: field(b.tenant_name, 120, '请填写品牌名称'),
-    storeName: field(b.store_name, 120, '请填写门店名称'),
-    industry: field(b.industry, 40, '请选择行业'),
-    category: field(b.category, 40),
-    providerCode: field(b.provider_code, 60),
-  };
-}
 
 export default async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;

@@ -11,6 +11,10 @@ export const MAX_CODE_ATTEMPTS = 5;
 
 const PHONE = /^1\d{10}$/;
 
+export type Body = Record<string, unknown>;
+/** A JSON body as a record; anything else reads as no fields. */
+export const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' ? (raw as Body) : {});
+
 /** A mainland mobile number, trimmed, or 400. */
 export function mobile(raw: unknown): string {
   const phone = typeof raw === 'string' ? raw.trim() : '';
@@ -67,6 +71,18 @@ export function checkCode(db: Db, phone: string, code: unknown, now = Date.now()
   if (row.attempts + 1 >= MAX_CODE_ATTEMPTS) spendCode(db, phone);
   else db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
   throw wrong;
+}
+
+/** The fields of a new brand as both registration forms send them. */
+export function brandFields(b: Body) {
+  return {
+    name: field(b.name, 80, '请填写你的称呼'),
+    tenantName: field(b.tenant_name, 120, '请填写品牌名称'),
+    storeName: field(b.store_name, 120, '请填写门店名称'),
+    industry: field(b.industry, 40, '请选择行业'),
+    category: field(b.category, 40),
+    providerCode: field(b.provider_code, 60),
+  };
 }
 
 export function spendCode(db: Db, phone: string): void {

@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { seedCore } from './core.ts';
+import { seedSignin } from './signin.ts';
 
 /** Seeds a new database once; every seeder writes inside this one transaction. */
 export function seedIfEmpty(db: Db): void {
@@ -7,5 +8,6 @@ export function seedIfEmpty(db: Db): void {
   if (seeded.n > 0) return;
   db.transaction(() => {
     seedCore(db);
+    seedSignin(db);
   })();
 }
