@@ -10,6 +10,11 @@ import { HttpError } from './errors.ts';
 import authRoutes from './routes/auth.ts';
 import guestRoutes from './routes/guest.ts';
 import signinRoutes from './routes/signin.ts';
+import devRoutes from './routes/dev.ts';
+import managedRoutes from './routes/managed.ts';
+import orderLinkRoutes from './routes/order-links.ts';
+import orderRoutes from './routes/orders.ts';
+import qualityRoutes from './routes/quality.ts';
 import { seedIfEmpty } from './seed/index.ts';
 
 export interface ServiceConfig {
@@ -72,6 +77,11 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       await api.register(authRoutes);
       await api.register(signinRoutes);
       await api.register(guestRoutes);
+      await api.register(orderRoutes);
+      await api.register(orderLinkRoutes);
+      await api.register(qualityRoutes);
+      await api.register(managedRoutes);
+      await api.register(devRoutes);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
     },
     { prefix: '/api' },

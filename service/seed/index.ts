@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { seedCore } from './core.ts';
+import { seedOrders } from './orders.ts';
 import { seedSignin } from './signin.ts';
 
 /** Seeds a new database once; every seeder writes inside this one transaction. */
@@ -9,5 +10,6 @@ export function seedIfEmpty(db: Db): void {
   db.transaction(() => {
     seedCore(db);
     seedSignin(db);
+    seedOrders(db);
   })();
 }

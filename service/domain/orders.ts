@@ -1,0 +1,181 @@
+import type { UserRow } from '../auth.ts';
+import { storeIdsOf } from '../auth.ts';
+import type { Db } from '../db.ts';
+import { nowIso } from '../db.ts';
+import { notFound } from '../errors.ts';
+
+export const OPEN_STATUSES = [
+  'submitted',
+  'info_confirming',
+  'script_writing',
+  'script_pending',
+  'producing',
+];
+
+export interface OrderRow {
+  id: number;
+  tenant_id: number;
+  store_id: number;
+  created_by: number | null;
+  request_id: string | null;
+  title: string;
+  kind: string;
+  source: string;
+  status: string;
+  script_mode: string;
+  quality: string;
+  promo_type: string;
+  promo: string;
+  notes: string;
+  reference_url: string;
+  ref_video: string;
+  refuse_reason: string;
+  duration_s: number | null;
+  points: number;
+  points_state: 'held' | 'charged' | 'released';
+  body_hash: string;
+  version: number;
+  reject_reason: string;
+  delivery_url: string;
+  cover_url: string;
+  delivery_asset_id: number | null;
+  created_at: string;
+  reviewed_at: string | null;
+  updated_at: string;
+}
+
+export const getOrderRow = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+
+/** An order of one of the user's stores; any other id is simply unknown to them. */
+export function orderForUser(db: Db, user: UserRow, rawId: string): OrderRow {
+  const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : 0;
+  const row = id ? getOrderRow(db, id) : undefined;
+  if (!row || !storeIdsOf(db, user).includes(row.store_id)) throw notFound('这条作品不存在或已删除');
+  return row;
+}
+
+export function addEvent(db: Db, orderId: number, status: string, message: string, at = nowIso()): void {
+  db.prepare('INSERT INTO order_events (order_id, status, message, created_at) VALUES (?, ?, ?, ?)').run(
+    orderId,
+    status,
+    message,
+    at,
+  );
+}
+
+export function addPerson(
+  db: Db,
+  orderId: number,
+  action: string,
+  name: string,
+  title: string,
+  at = nowIso(),
+) {
+  db.prepare('INSERT INTO order_people (order_id, action, name, title, at) VALUES (?, ?, ?, ?, ?)').run(
+    orderId,
+    action,
+    name,
+    title,
+    at,
+  );
+}
+
+/** A change the app must notice: new status or script; `version` guards the script decision. */
+export function touchOrder(db: Db, id: number, fields: Partial<OrderRow>, at = nowIso()): void {
+  const keys = Object.keys(fields);
+  const sets = keys.map((k) => `${k} = @${k}`).join(', ');
+  db.prepare(
+    `UPDATE orders SET ${sets}${sets ? ', ' : ''}version = version + 1, updated_at = @updated_at WHERE id = @id`,
+  ).run({ ...fields, updated_at: at, id });
+}
+
+interface ScriptRow {
+  id: number;
+  version: number;
+  state: string;
+  text: string;
+  feedback: string;
+  created_at: string;
+}
+
+export const scriptsOf = (db: Db, orderId: number) =>
+  db
+    .prepare(
+      'SELECT id, version, state, text, feedback, created_at FROM order_scripts WHERE order_id = ? ORDER BY version DESC',
+    )
+    .all(orderId) as ScriptRow[];
+
+const publicationsReadable = new WeakMap<Db, boolean>();
+
+/** Publications are registered by their own module; an order shows the newest one of its delivered video. */
+function publicationOf(db: Db, assetId: number | null) {
+  if (assetId === null) return null;
+  let readable = publicationsReadable.get(db);
+  if (readable === undefined) {
+    readable = !!db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'publications'")
+      .get();
+    publicationsReadable.set(db, readable);
+  }
+  if (!readable) return null;
+  return (
+    (db
+      .prepare(
+        'SELECT account_name, platform, published_at, likes FROM publications WHERE asset_id = ? ORDER BY published_at DESC LIMIT 1',
+      )
+      .get(assetId) as Record<string, unknown> | undefined) ?? null
+  );
+}
+
+const parse = (json: string) => {
+  try {
+    return JSON.parse(json) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+};
+
+/** The order as the app reads it. Held and charged amounts only for those who may spend. */
+export function orderJson(db: Db, row: OrderRow, showPoints: boolean) {
+  const refVideo = parse(row.ref_video);
+  return {
+    id: String(row.id),
+    store_id: String(row.store_id),
+    title: row.title,
+    kind: row.kind,
+    source: row.source,
+    status: row.status,
+    script_mode: row.script_mode,
+    quality: row.quality,
+    promo_type: row.promo_type,
+    promo: parse(row.promo),
+    notes: row.notes,
+    reference_url: row.reference_url,
+    ref_video: Object.keys(refVideo).length ? refVideo : null,
+    duration_s: row.duration_s,
+    created_at: row.created_at,
+    reviewed_at: row.reviewed_at,
+    updated_at: row.updated_at,
+    ...(showPoints ? { points: { status: row.points_state, points: row.points } } : {}),
+    version: row.version,
+    scripts: scriptsOf(db, row.id).map((s) => ({ ...s, id: String(s.id) })),
+    delivery_url: row.delivery_url,
+    delivery_asset_id: row.delivery_asset_id === null ? '' : String(row.delivery_asset_id),
+    cover_url: row.cover_url,
+    publication: publicationOf(db, row.delivery_asset_id),
+    events: (
+      db
+        .prepare('SELECT id, status, message, created_at FROM order_events WHERE order_id = ? ORDER BY id')
+        .all(row.id) as { id: number }[]
+    ).map((e) => ({ ...e, id: String(e.id) })),
+    people: (
+      db
+        .prepare('SELECT id, action, name, title, at FROM order_people WHERE order_id = ? ORDER BY id')
+        .all(row.id) as {
+        id: number;
+      }[]
+    ).map((p) => ({ ...p, id: String(p.id) })),
+    reject_reason: row.reject_reason,
+  };
+}

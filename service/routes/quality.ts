@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser, resolveStore } from '../auth.ts';
+import { availablePoints } from '../domain/ledger.ts';
+import { PER_SEC, quoteFor, TIERS, tierOf } from '../domain/orders-pricing.ts';
+import { badRequest } from '../errors.ts';
+
+const quoteSchema = {
+  body: {
+    type: 'object',
+    required: ['quality'],
+    properties: {
+      store_id: { type: ['string', 'integer'] },
+      kind: { type: 'string', maxLength: 20 },
+      quality: { type: 'string', maxLength: 20 },
+      source: { type: 'string', maxLength: 20 },
+      seconds: { type: 'number', minimum: 0, maximum: 3600 },
+    },
+  },
+};
+
+const storeTenant = (app: FastifyInstance, storeId: number) =>
+  (app.db.prepare('SELECT tenant_id FROM stores WHERE id = ?').get(storeId) as { tenant_id: number })
+    .tenant_id;
+
+export default async function qualityRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  app.get<{ Querystring: { seconds?: string } }>('/order-quality', async (req) => {
+    requireUser(db, req);
+    const seconds = Number(req.query.seconds ?? 0);
+    const secs = Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, 3600) : 0;
+    return {
+      default: 'high',
+      title: '制作质量',
+      note: '质量越高，口型、画面和剪辑打磨得越细，用时也越长。不赶时间的话，建议选高一档。',
+      options: TIERS.map((t) => {
+        const q = quoteFor(t, secs);
+        return { ...t, per_sec: PER_SEC, points: q.points, list_points: q.list_points };
+      }),
+    };
+  });
+
+  app.post<{
+    Body: { store_id?: string | number; kind?: string; quality: string; source?: string; seconds?: number };
+  }>('/points/quote', { schema: quoteSchema }, async (req) => {
+    const user = requireUser(db, req);
+    const storeId = resolveStore(db, user, req.body.store_id);
+    const tier = tierOf(req.body.quality);
+    if (!tier) throw badRequest('没有这个制作品质，请重新选择');
+    if ((req.body.kind ?? 'replicate') !== 'replicate') throw badRequest('暂不支持这种作品');
+    const quote = quoteFor(tier, req.body.seconds ?? 0);
+    const available = availablePoints(db, storeTenant(app, storeId));
+    return { ...quote, available, enough: available >= quote.points };
+  });
+}
