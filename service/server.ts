@@ -9,6 +9,7 @@ import { type Db, openDb } from './db.ts';
 import { HttpError } from './errors.ts';
 import authRoutes from './routes/auth.ts';
 import guestRoutes from './routes/guest.ts';
+import inspirationRoutes from './routes/inspirations.ts';
 import signinRoutes from './routes/signin.ts';
 import devRoutes from './routes/dev.ts';
 import managedRoutes from './routes/managed.ts';
@@ -81,6 +82,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       await api.register(orderLinkRoutes);
       await api.register(qualityRoutes);
       await api.register(managedRoutes);
+      await api.register(inspirationRoutes);
       await api.register(devRoutes);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
     },

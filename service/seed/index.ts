@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { seedCore } from './core.ts';
+import { seedInspiration } from './inspiration.ts';
 import { seedOrders } from './orders.ts';
 import { seedSignin } from './signin.ts';
 
@@ -11,5 +12,6 @@ export function seedIfEmpty(db: Db): void {
     seedCore(db);
     seedSignin(db);
     seedOrders(db);
+    seedInspiration(db);
   })();
 }

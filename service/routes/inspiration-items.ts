@@ -1,0 +1,85 @@
+import type { Db } from '../db.ts';
+import { badRequest } from '../errors.ts';
+
+/** One catalogue row joined with its creator and the asking user's marks. */
+export interface ItemRow {
+  id: number;
+  account_id: string;
+  title: string;
+  caption: string;
+  video_url: string;
+  cover_url: string;
+  likes: number;
+  comments: number;
+  shares: number;
+  published_at: string;
+  platform: string;
+  platform_video_id: string;
+  source_url: string;
+  author: string;
+  author_avatar_url: string;
+  followers: number;
+  likes_total: number;
+  followed: number;
+  seen: number;
+  seen_at?: string;
+}
+
+/** Fans as the app shows them: the platform's count plus this service's own followers. */
+export const followersSql = `a.base_followers + (SELECT COUNT(*) FROM insp_follows f WHERE f.account_id = a.id)`;
+export const likesTotalSql = `(SELECT COALESCE(SUM(x.likes), 0) FROM inspirations x WHERE x.account_id = a.id)`;
+
+/**
+ * Items visible to `@user` (blocked creators left out). Callers append fixed WHERE/ORDER fragments
+ * and bind every value.
+ */
+export const visibleItemsSql = `
+  SELECT i.*, a.display_name AS author, a.avatar_url AS author_avatar_url,
+    ${followersSql} AS followers, ${likesTotalSql} AS likes_total,
+    EXISTS (SELECT 1 FROM insp_follows f WHERE f.user_id = @user AND f.account_id = i.account_id) AS followed,
+    EXISTS (SELECT 1 FROM insp_seen s WHERE s.user_id = @user AND s.inspiration_id = i.id) AS seen
+  FROM inspirations i JOIN insp_accounts a ON a.id = i.account_id
+  WHERE NOT EXISTS (SELECT 1 FROM insp_blocks b WHERE b.user_id = @user AND b.account_id = i.account_id)`;
+
+export function itemJson(r: ItemRow) {
+  return {
+    id: String(r.id),
+    title: r.title,
+    caption: r.caption,
+    body: null,
+    video_url: r.video_url || null,
+    cover_url: r.cover_url || null,
+    author: r.author,
+    author_avatar_url: r.author_avatar_url || null,
+    account_id: r.account_id,
+    followed: Boolean(r.followed),
+    likes: r.likes,
+    comments: r.comments,
+    shares: r.shares,
+    followers: r.followers,
+    ratio: r.followers ? Math.round((r.likes_total / r.followers) * 100) / 100 : 0,
+    seen: Boolean(r.seen),
+    published_at: r.published_at,
+    platform: r.platform,
+    platform_video_id: r.platform_video_id || null,
+    ...(r.seen_at ? { seen_at: r.seen_at } : {}),
+  };
+}
+
+/** A whole number from a query value within [min, max]; `fallback` when absent, 400 when malformed. */
+export function queryInt(raw: unknown, fallback: number, min: number, max: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n)) throw badRequest('分页参数不正确');
+  return Math.min(max, Math.max(min, n));
+}
+
+/** An item id from a body, query or path value; null when it cannot be one. */
+export function itemId(raw: unknown): number | null {
+  const s = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  return /^\d{1,15}$/.test(s) ? Number(s) : null;
+}
+
+export function accountExists(db: Db, id: string): boolean {
+  return Boolean(db.prepare('SELECT 1 FROM insp_accounts WHERE id = ?').get(id));
+}
