@@ -16,6 +16,10 @@ import managedRoutes from './routes/managed.ts';
 import orderLinkRoutes from './routes/order-links.ts';
 import orderRoutes from './routes/orders.ts';
 import qualityRoutes from './routes/quality.ts';
+import membershipRoutes from './routes/membership.ts';
+import payRoutes from './routes/pay.ts';
+import providerRoutes from './routes/provider.ts';
+import walletRoutes from './routes/wallet.ts';
 import { seedIfEmpty } from './seed/index.ts';
 
 export interface ServiceConfig {
@@ -76,6 +80,10 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       await api.register(authRoutes);
+      await api.register(walletRoutes);
+      await api.register(payRoutes);
+      await api.register(membershipRoutes);
+      await api.register(providerRoutes);
       await api.register(signinRoutes);
       await api.register(guestRoutes);
       await api.register(orderRoutes);

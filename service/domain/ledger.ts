@@ -180,6 +180,8 @@ export interface HoldInput {
   note: string;
   title?: string;
   operatorId?: number | null;
+  /** Time of the hold; defaults to now. */
+  at?: string;
 }
 
 /**
@@ -190,7 +192,7 @@ export function holdForOrder(db: Db, h: HoldInput): number {
   wholePoints(h.points, true);
   const orderId = String(h.orderId);
   return db.transaction(() => {
-    const at = nowIso();
+    const at = h.at ?? nowIso();
     expireBatches(db, at);
     const spent = db
       .prepare("SELECT 1 FROM point_entries WHERE order_id = ? AND kind = 'spend'")
@@ -247,7 +249,7 @@ export function chargeOrder(db: Db, orderId: number | string): boolean {
  * Refusal or cancellation: the held points go back to the batches they came from, with
  * their original expiries, in one `refund` entry. True only the first time.
  */
-export function releaseOrder(db: Db, orderId: number | string): boolean {
+export function releaseOrder(db: Db, orderId: number | string, at = nowIso()): boolean {
   const id = String(orderId);
   return db.transaction(() => {
     const spend = db
@@ -258,7 +260,6 @@ export function releaseOrder(db: Db, orderId: number | string): boolean {
       | { id: number; tenant_id: number; store_id: number | null; operator_id: number | null; delta: number }
       | undefined;
     if (!spend) return false;
-    const at = nowIso();
     expireBatches(db, at);
     db.prepare("UPDATE point_entries SET state = 'released' WHERE id = ?").run(spend.id);
     if (spend.delta === 0) return true;

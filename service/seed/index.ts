@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { seedCommerce } from './commerce.ts';
 import { seedCore } from './core.ts';
 import { seedInspiration } from './inspiration.ts';
 import { seedOrders } from './orders.ts';
@@ -11,6 +12,7 @@ export function seedIfEmpty(db: Db): void {
   db.transaction(() => {
     seedCore(db);
     seedSignin(db);
+    seedCommerce(db);
     seedOrders(db);
     seedInspiration(db);
   })();

@@ -1,0 +1,116 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Db } from '../db.ts';
+import { nowIso } from '../db.ts';
+import { conflict, notFound } from '../errors.ts';
+import { grantPoints } from './ledger.ts';
+
+export interface CommerceOrderRow {
+  id: number;
+  kind: 'recharge' | 'membership';
+  tenant_id: number;
+  user_id: number;
+  store_id: number | null;
+  title: string;
+  points: number;
+  amount_cents: number;
+  status: 'unpaid' | 'paid' | 'closed';
+  paid_at: string | null;
+}
+
+export interface PayOrderRow {
+  id: string;
+  commerce_order_id: number;
+  user_id: number;
+  amount_cents: number;
+  status: 'open' | 'paid' | 'closed';
+  created_at: string;
+  settled_at: string | null;
+}
+
+// Signs the simulated provider's order strings; a fresh key per run is enough for a stand-in.
+const signingKey = randomBytes(32);
+
+export const yuanText = (cents: number) => (cents / 100).toFixed(2);
+
+/**
+ * Opens a payment for one unpaid commerce order of the caller. A second start for the same
+ * order hands back the payment that is still open instead of opening another.
+ */
+export function startPayment(db: Db, userId: number, kind: string, orderId: number): PayOrderRow {
+  return db.transaction(() => {
+    const order = db
+      .prepare('SELECT * FROM commerce_orders WHERE id = ? AND kind = ? AND user_id = ?')
+      .get(orderId, kind, userId) as CommerceOrderRow | undefined;
+    if (!order) throw notFound('订单不存在');
+    if (order.status === 'paid') throw conflict('这笔订单已经付过了');
+    if (order.status === 'closed') throw conflict('这笔订单已关闭，请重新下单');
+    const open = db
+      .prepare("SELECT * FROM pay_orders WHERE commerce_order_id = ? AND status = 'open'")
+      .get(order.id) as PayOrderRow | undefined;
+    if (open) return open;
+    const id = `pay_${randomBytes(10).toString('hex')}`;
+    db.prepare(
+      'INSERT INTO pay_orders (id, commerce_order_id, user_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, order.id, userId, order.amount_cents, nowIso());
+    return db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow;
+  })();
+}
+
+export function orderString(db: Db, pay: PayOrderRow): string {
+  const order = db.prepare('SELECT title FROM commerce_orders WHERE id = ?').get(pay.commerce_order_id) as {
+    title: string;
+  };
+  const fields = new URLSearchParams({
+    app_id: 'ld-sim',
+    out_trade_no: pay.id,
+    total_amount: yuanText(pay.amount_cents),
+    subject: order.title,
+  }).toString();
+  return `${fields}&sign=${createHmac('sha256', signingKey).update(fields).digest('base64url')}`;
+}
+
+/** Credits what the order bought; runs in the transaction that marks it paid. */
+function credit(db: Db, order: CommerceOrderRow, at: string): number {
+  return grantPoints(db, {
+    tenantId: order.tenant_id,
+    storeId: order.store_id,
+    operatorId: order.user_id,
+    source: 'recharge',
+    points: order.points,
+    expiresAt: null,
+    title: '充值栗点',
+    note: `支付宝充值 ¥${yuanText(order.amount_cents)}`,
+    at,
+  });
+}
+
+/**
+ * The provider's notification: settles an open payment once, to paid (crediting the purchase
+ * in the same transaction) or closed. Later notifications change nothing.
+ */
+export function settlePayment(db: Db, payId: string, paid: boolean): PayOrderRow['status'] {
+  return db.transaction(() => {
+    const pay = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(payId) as PayOrderRow | undefined;
+    if (!pay) throw notFound('支付单不存在');
+    if (pay.status !== 'open') return pay.status;
+    const at = nowIso();
+    const order = db
+      .prepare('SELECT * FROM commerce_orders WHERE id = ?')
+      .get(pay.commerce_order_id) as CommerceOrderRow;
+    const status = paid && order.status === 'unpaid' ? 'paid' : 'closed';
+    db.prepare("UPDATE pay_orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'open'").run(
+      status,
+      at,
+      pay.id,
+    );
+    if (status === 'paid') {
+      const entry = credit(db, order, at);
+      db.prepare(
+        "UPDATE commerce_orders SET status = 'paid', paid_at = ?, credit_entry_id = ? WHERE id = ? AND status = 'unpaid'",
+      ).run(at, entry, order.id);
+    } else if (order.status === 'unpaid') {
+      db.prepare("UPDATE commerce_orders SET status = 'closed' WHERE id = ?").run(order.id);
+    }
+    return status;
+  })();
+}
