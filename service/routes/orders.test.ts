@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { availablePoints, grantPoints, heldPoints } from '../domain/ledger.ts';
+import { availablePoints, grantPoints, heldPoints, holdForOrder } from '../domain/ledger.ts';
 import { stepOrder } from '../studio.ts';
 import { newService, type TestService } from '../testing.ts';
 
@@ -166,6 +166,8 @@ describe('placing an order', () => {
   it('says so when the balance is short', async () => {
     const poor = await newService();
     const token = poor.tokenFor('13800000001');
+    const left = availablePoints(poor.app.db, 1);
+    if (left > 0) holdForOrder(poor.app.db, { tenantId: 1, storeId: 1, orderId: 'drain', points: left, note: 'test' });
     const ref = (
       await poor.app.inject({
         url: '/api/order-links/resolve?link=https://v.douyin.com/LdV08x/',
