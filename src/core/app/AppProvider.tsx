@@ -1,0 +1,217 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient, ApiError, errorMessage, list, normalizeBaseUrl, record, text } from '../net/index.ts';
+import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
+import { DeviceStore } from './storage.ts';
+import { Toast, useToastLine } from './Toast.tsx';
+
+/** Token and base URL of a session; `n` makes every adoption a new client, even of the same token. */
+interface Session {
+  token: string;
+  baseUrl: string;
+  n: number;
+}
+
+const BAD_ANSWER = '服务端返回的内容有误，请稍后重试';
+
+/** Store records with an id, ids as text; null when the answer is not a list. */
+function readStores(v: unknown): Store[] | null {
+  if (!Array.isArray(v)) return null;
+  return list(v).flatMap((s) => {
+    const r = record(s);
+    const id = text(r?.id);
+    return r && id ? [{ id, name: text(r.name) }] : [];
+  });
+}
+
+/** The token of a sign-in answer; an answer without one counts as a failure. */
+function accessToken(answer: unknown): string {
+  const token = text(record(answer)?.access_token).trim();
+  // No message of its own: the calling screen shows its failure text.
+  if (!token) throw new Error('');
+  return token;
+}
+
+async function loadSession(api: ApiClient): Promise<{ user: UserRecord; stores: Store[] }> {
+  const [me, storeList] = await Promise.all([api.get('/auth/me'), api.get('/stores')]);
+  const user = record(me);
+  const stores = readStores(storeList);
+  if (!user || !stores) throw new Error(BAD_ANSWER);
+  return { user, stores };
+}
+
+function goHome(): void {
+  window.location.hash = '#/home';
+}
+
+export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; children: ReactNode }) {
+  const [session, setSession] = useState<Session>(() => ({
+    token: DeviceStore.get('ld.token'),
+    baseUrl,
+    n: 0,
+  }));
+  const api = useMemo(() => new ApiClient(session.baseUrl, session.token), [session]);
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [stores, setStores] = useState<Store[]>([]);
+  const [storeId, setStoreId] = useState(() => DeviceStore.get('ld.store'));
+  const [booting, setBooting] = useState(true);
+  const [bootError, setBootError] = useState('');
+  const [revision, setRevision] = useState(0);
+  const [toastText, toast] = useToastLine();
+  const apiRef = useRef(api);
+  apiRef.current = api;
+
+  const adopt = useCallback((token: string, nextBase?: string) => {
+    setSession((s) => ({ token, baseUrl: nextBase ?? s.baseUrl, n: s.n + 1 }));
+  }, []);
+
+  const takeStores = useCallback((next: Store[]) => {
+    setStores(next);
+    setStoreId((cur) => (next.some((s) => s.id === cur) ? cur : (next[0]?.id ?? '')));
+  }, []);
+
+  useEffect(() => DeviceStore.set('ld.store', storeId), [storeId]);
+
+  // The boot sequence: once per client. The cleanup marks a run stale, so late answers are dropped.
+  useEffect(() => {
+    let live = true;
+    setBootError('');
+    if (!api.token) {
+      if (DeviceStore.get('ld.guest') === '1') {
+        setBooting(false);
+      } else {
+        setBooting(true);
+        api
+          .post('/auth/preview-session')
+          .then(accessToken)
+          .then(
+            (token) => {
+              if (!live) return;
+              DeviceStore.set('ld.token', token);
+              adopt(token);
+            },
+            () => live && setBooting(false),
+          );
+      }
+      return () => {
+        live = false;
+      };
+    }
+    setBooting(true);
+    loadSession(api).then(
+      (s) => {
+        if (!live) return;
+        setUser(s.user);
+        takeStores(s.stores);
+        setBooting(false);
+      },
+      (e: unknown) => {
+        if (!live) return;
+        setUser(null);
+        setStores([]);
+        setBootError(errorMessage(e, '无法连接服务端'));
+        if (e instanceof ApiError && e.status === 401) {
+          // A stale token: start over without it (the next run decides what booting shows).
+          DeviceStore.set('ld.token', '');
+          adopt('');
+          return;
+        }
+        setBooting(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, adopt, takeStores]);
+
+  const signIn = useCallback(
+    async (path: string, body: Record<string, unknown>) => {
+      const token = accessToken(await api.post(path, body));
+      DeviceStore.set('ld.guest', '');
+      DeviceStore.set('ld.token', token);
+      setBooting(true);
+      setUser(null);
+      adopt(token);
+      goHome();
+    },
+    [api, adopt],
+  );
+
+  const value = useMemo<AppContextValue>(() => {
+    const reloadStores = async () => {
+      const asked = api;
+      const next = readStores(await asked.get('/stores'));
+      if (!next) throw new Error(BAD_ANSWER);
+      if (apiRef.current === asked) takeStores(next);
+    };
+    const logout = async () => {
+      // The request goes out with the old token; the local session ends whatever it answers.
+      const sent = api.token ? api.post('/auth/logout') : Promise.resolve();
+      DeviceStore.set('ld.guest', '1');
+      DeviceStore.set('ld.token', '');
+      setUser(null);
+      setStores([]);
+      adopt('');
+      goHome();
+      await sent;
+    };
+    const swapToken = (token: string) => {
+      if (!token.trim()) return;
+      DeviceStore.set('ld.guest', '');
+      DeviceStore.set('ld.token', token);
+      setBooting(true);
+      setUser(null);
+      adopt(token);
+    };
+    const setBaseUrl = (address: string) => {
+      const next = normalizeBaseUrl(address);
+      DeviceStore.set('ld.api', next);
+      DeviceStore.set('ld.token', '');
+      setUser(null);
+      setStores([]);
+      setBootError('');
+      adopt('', next);
+    };
+    return {
+      api,
+      user,
+      setUser,
+      stores,
+      storeId,
+      setStoreId,
+      reloadStores,
+      sendCode: (phone, purpose) => api.post('/auth/send-code', { phone, purpose }),
+      loginWithCode: (phone, code) => signIn('/auth/login-code', { phone, code }),
+      register: (fields) => signIn('/auth/register', fields),
+      logout,
+      swapToken,
+      baseUrl: session.baseUrl,
+      setBaseUrl,
+      booting,
+      bootError,
+      refresh: () => setRevision((r) => r + 1),
+      revision,
+      toast,
+      canManage: text(user?.role) === 'owner',
+    };
+  }, [
+    api,
+    user,
+    stores,
+    storeId,
+    session.baseUrl,
+    booting,
+    bootError,
+    revision,
+    toast,
+    adopt,
+    signIn,
+    takeStores,
+  ]);
+
+  return (
+    <AppContext.Provider value={value}>
+      {children}
+      <Toast message={toastText} />
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,15 @@
+export { AppProvider } from './AppProvider.tsx';
+export {
+  AppContext,
+  type AppContextValue,
+  type CodePurpose,
+  type Store,
+  type UserRecord,
+  useApp,
+} from './context.ts';
+export { FaultBarrier } from './FaultBarrier.tsx';
+export { useReloadTick } from './reloadTick.ts';
+export { StorePicker } from './StorePicker.tsx';
+export { DeviceStore, type KeyValueStore, SessionStore } from './storage.ts';
+export { type ActionOptions, useAction } from './useAction.ts';
+export { type Resource, type ResourceOptions, useResource } from './useResource.ts';

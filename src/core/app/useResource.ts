@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState } from 'react';
+import { errorMessage } from '../net/index.ts';
+import { useApp } from './context.ts';
+import { useReloadTick } from './reloadTick.ts';
+
+export interface ResourceOptions {
+  /** Poll every so many milliseconds; 0 (the default) reads once. */
+  interval?: number;
+  enabled?: boolean;
+  /** Also read again on every change of the app's reload tick. */
+  tick?: boolean;
+}
+
+export interface Resource {
+  /** The last good answer; undefined until one arrived. */
+  data: unknown;
+  error: string;
+  /** True only while there is no data yet and a read is running. */
+  loading: boolean;
+  reload: () => void;
+  setData: (data: unknown) => void;
+}
+
+interface Loaded {
+  key: string;
+  data: unknown;
+  error: string;
+  loading: boolean;
+}
+
+/** Reads one service resource for a screen. Answers of an earlier run are dropped. */
+export function useResource(path: string, options: ResourceOptions = {}): Resource {
+  const { interval = 0, enabled = true, tick = false } = options;
+  const { api, revision } = useApp();
+  const reloadTick = useReloadTick();
+  const watched = tick ? reloadTick : 0;
+  const [count, setCount] = useState(0);
+  // A read again of the same path under the same token keeps what is on screen.
+  const key = `${api.token}|${path}`;
+  const [state, setState] = useState<Loaded>({ key, data: undefined, error: '', loading: enabled });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: revision, the reload counter and the tick restart the loader
+  useEffect(() => {
+    let live = true;
+    setState((s) =>
+      s.key === key
+        ? { ...s, error: '', loading: enabled && s.data === undefined }
+        : { key, data: undefined, error: '', loading: enabled },
+    );
+    if (!enabled) return;
+    const read = () => {
+      api.get(path).then(
+        (data) => live && setState({ key, data, error: '', loading: false }),
+        (e: unknown) =>
+          live && setState((s) => ({ ...s, error: errorMessage(e, '请求失败'), loading: false })),
+      );
+    };
+    read();
+    const timer = interval > 0 ? setInterval(read, interval) : undefined;
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [api, key, path, revision, count, interval, enabled, watched]);
+
+  const reload = useCallback(() => setCount((c) => c + 1), []);
+  const setData = useCallback((data: unknown) => setState((s) => ({ ...s, key, data })), [key]);
+  // Until the effect of a new path has run, show nothing of the old one.
+  const shown = state.key === key ? state : { data: undefined, error: '', loading: enabled };
+  return { data: shown.data, error: shown.error, loading: shown.loading, reload, setData };
+}

@@ -1,0 +1,52 @@
+// The only module that talks to Capacitor: the Android build's implementation of the shell.
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import type {
+  AppUpdaterPlugin,
+  LdAlipayPlugin,
+  LdHapticsPlugin,
+  LdPushPlugin,
+  LdSaverPlugin,
+  LdSharePlugin,
+  NativeShell,
+} from './types.ts';
+
+const STYLE = { light: ImpactStyle.Light, medium: ImpactStyle.Medium, heavy: ImpactStyle.Heavy };
+
+function unsubscribe(handle: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    handle.then((h) => h.remove()).catch(() => undefined);
+  };
+}
+
+/** The Capacitor shell, or null outside a native platform. */
+export function capacitorShell(): NativeShell | null {
+  if (!Capacitor.isNativePlatform()) return null;
+  return {
+    kind: 'capacitor',
+    isNative: true,
+    platform: Capacitor.getPlatform(),
+    hasPlugin: (name) => Capacitor.isPluginAvailable(name),
+    plugins: {
+      LdHaptics: registerPlugin<LdHapticsPlugin>('LdHaptics'),
+      LdSaver: registerPlugin<LdSaverPlugin>('LdSaver'),
+      LdAlipay: registerPlugin<LdAlipayPlugin>('LdAlipay'),
+      LdPush: registerPlugin<LdPushPlugin>('LdPush'),
+      LdShare: registerPlugin<LdSharePlugin>('LdShare'),
+      AppUpdater: registerPlugin<AppUpdaterPlugin>('AppUpdater'),
+    },
+    impact: (strength) => Haptics.impact({ style: STYLE[strength] }),
+    // The web view hands addresses of other hosts (and tel:/mailto:) to the system.
+    openExternal: (url) => window.location.assign(url),
+    appInfo: async () => {
+      const info = await App.getInfo();
+      return { version: info.version, build: info.build };
+    },
+    exitApp: () => {
+      App.exitApp().catch(() => undefined);
+    },
+    onBack: (fn) => unsubscribe(App.addListener('backButton', () => fn())),
+    onForeground: (fn) => unsubscribe(App.addListener('resume', () => fn())),
+  };
+}

@@ -1,0 +1,222 @@
+// The simulated phone (`?shell=sim`): every plugin answers, with in-page stand-ins for the
+// payment app, notifications and quitting, so demos and browser tests reach the native paths.
+import { SessionStore } from '../app/storage.ts';
+import { onVisible, openInNewTab } from './browser.ts';
+import css from './sim.module.css';
+import type { ListenerHandle, NativeShell, PayResult } from './types.ts';
+
+/** Whether this run is the simulated phone; remembered for the run so hash changes keep it. */
+export function wantsSim(): boolean {
+  const hashQuery = window.location.hash.split('?')[1] ?? '';
+  const asked = [window.location.search, hashQuery].some(
+    (q) => new URLSearchParams(q).get('shell') === 'sim',
+  );
+  if (asked) SessionStore.set('ld.shell', 'sim');
+  return asked || SessionStore.get('ld.shell') === 'sim';
+}
+
+/**
+ * What "付款" in the simulated payment app does; commerce code sets it to settle the payment at
+ * the stand-in first. The default only reports success.
+ */
+export const simPayHandler: { current: (orderString: string) => Promise<PayResult> } = {
+  current: async () => ({ resultStatus: '9000', memo: '' }),
+};
+
+function el(tag: string, className: string, textContent = ''): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  node.textContent = textContent;
+  return node;
+}
+
+function button(label: string, className: string, onClick: () => void): HTMLButtonElement {
+  const b = el('button', className, label) as HTMLButtonElement;
+  b.type = 'button';
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+let bannerStack: HTMLElement | null = null;
+
+/** A notification-like banner at the top of the page. */
+function banner(title: string, body = '', onTap?: () => void): void {
+  if (!bannerStack?.isConnected) {
+    bannerStack = el('div', css.banners);
+    document.body.append(bannerStack);
+  }
+  const item = el('div', css.banner);
+  item.append(el('strong', css.bannerTitle, title));
+  if (body) item.append(el('span', css.bannerBody, body));
+  item.addEventListener('click', () => {
+    item.remove();
+    onTap?.();
+  });
+  bannerStack.append(item);
+  setTimeout(() => item.remove(), 4000);
+}
+
+let cancelOpenSheet: (() => void) | null = null;
+
+/** The in-page payment app: "付款" runs `simPayHandler`; "取消" or back reports 6001. */
+function paySheet(orderString: string): Promise<PayResult> {
+  return new Promise((resolve, reject) => {
+    const dim = el('div', css.dim);
+    const sheet = el('div', css.sheet);
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-label', '模拟支付宝');
+    const close = () => {
+      cancelOpenSheet = null;
+      dim.remove();
+    };
+    const cancel = () => {
+      close();
+      resolve({ resultStatus: '6001', memo: '用户中途取消' });
+    };
+    const pay = button('付款', css.primary, () => {
+      pay.disabled = true;
+      pay.textContent = '正在付款…';
+      simPayHandler.current(orderString).then(
+        (result) => {
+          close();
+          resolve(result);
+        },
+        (e: unknown) => {
+          close();
+          reject(e);
+        },
+      );
+    });
+    sheet.append(
+      el('div', css.handle),
+      el('p', css.sheetTitle, '支付宝（模拟）'),
+      el('p', css.sheetNote, '模拟手机上的付款页，不会真的扣款'),
+      pay,
+      button('取消', css.secondary, cancel),
+    );
+    dim.append(sheet);
+    document.body.append(dim);
+    cancelOpenSheet = cancel;
+  });
+}
+
+function exitOverlay(): void {
+  if (document.querySelector(`.${css.exited}`)) return;
+  const layer = el('div', css.exited);
+  layer.setAttribute('role', 'alert');
+  layer.append(
+    el('p', css.exitedTitle, '应用已退出'),
+    el('p', css.sheetNote, '这是模拟手机，重新打开即可继续使用'),
+    button('重新打开', css.secondary, () => window.location.reload()),
+  );
+  document.body.append(layer);
+}
+
+type Listener = (event: { percent?: number }) => void;
+
+function listenerSet() {
+  const fns = new Set<Listener>();
+  return {
+    fire: (event: { percent?: number } = {}) => {
+      for (const fn of fns) fn(event);
+    },
+    add: (fn: Listener): Promise<ListenerHandle> => {
+      fns.add(fn);
+      return Promise.resolve({ remove: async () => void fns.delete(fn) });
+    },
+  };
+}
+
+const pushClicks = listenerSet();
+const progress = listenerSet();
+const tappedPushes: unknown[] = [];
+
+/** Shows a push notification; tapping it hands its payload to the app once. */
+export function simPush(notice: { title: string; body?: string; ext?: unknown }): void {
+  banner(notice.title, notice.body, () => {
+    tappedPushes.push(notice.ext ?? null);
+    pushClicks.fire();
+  });
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function simShell(): NativeShell {
+  const backs = new Set<() => void>();
+  let notify = false;
+  const regId = `sim-${Math.random().toString(36).slice(2, 12)}`;
+
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape') return;
+    if (cancelOpenSheet) cancelOpenSheet();
+    else for (const fn of [...backs]) fn();
+  });
+  // Lets browser tests and demos send a notification.
+  (window as unknown as { ldSim: unknown }).ldSim = { push: simPush };
+
+  return {
+    kind: 'sim',
+    isNative: true,
+    platform: 'android',
+    hasPlugin: () => true,
+    plugins: {
+      LdHaptics: {
+        play: async ({ kind }) => {
+          navigator.vibrate?.({ tap: 10, press: 20, delete: 30, tick: 4 }[kind]);
+          return { path: 'sim' };
+        },
+      },
+      LdSaver: {
+        supported: async () => ({ supported: true }),
+        saveVideo: async ({ url, name }) => {
+          const a = document.createElement('a');
+          a.href = url;
+          a.download = `${name}.mp4`;
+          a.rel = 'noopener';
+          a.click();
+        },
+      },
+      LdAlipay: { pay: ({ orderString }) => paySheet(orderString) },
+      LdPush: {
+        register: async () => ({ regId }),
+        unregister: async () => undefined,
+        checkNotify: async () => ({ enabled: notify }),
+        requestNotify: async () => {
+          notify = true;
+          return { enabled: true };
+        },
+        openSettings: async () => banner('系统通知设置（模拟）'),
+        takeClick: async () => ({ ext: tappedPushes.shift() ?? null }),
+        addListener: (_event, fn) => pushClicks.add(fn),
+      },
+      LdShare: {
+        status: async () => ({ wechat: true }),
+        toWechat: async () => {
+          banner('已分享到微信（模拟）');
+          return { mode: 'wechat' };
+        },
+      },
+      AppUpdater: {
+        canInstallPackages: async () => ({ allowed: true }),
+        openInstallPermissionSettings: async () => banner('安装权限设置（模拟）'),
+        downloadAndInstall: async ({ version }) => {
+          for (const percent of [0, 25, 50, 75, 100]) {
+            progress.fire({ percent });
+            await wait(150);
+          }
+          banner('安装程序已启动（模拟）', `版本 ${version}`);
+        },
+        addListener: (_event, fn) => progress.add(fn),
+      },
+    },
+    impact: async () => undefined,
+    openExternal: openInNewTab,
+    appInfo: () => Promise.reject(new Error('模拟手机没有安装包信息')),
+    exitApp: exitOverlay,
+    onBack: (fn) => {
+      backs.add(fn);
+      return () => backs.delete(fn);
+    },
+    onForeground: onVisible,
+  };
+}

@@ -1,0 +1,14 @@
+export { ApiClient, type RequestOptions } from './client.ts';
+export { ApiError, errorMessage } from './errors.ts';
+export { bool, int, list, num, record, text } from './readers.ts';
+export { UploadWatch } from './uploadWatch.ts';
+export {
+  apiPath,
+  mediaUrl,
+  normalizeBaseUrl,
+  resolveBaseUrl,
+  safeLink,
+  serviceAssetUrl,
+  serviceOrigin,
+  storeQuery,
+} from './urls.ts';

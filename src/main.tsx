@@ -1,0 +1,24 @@
+import './core/base.css';
+import { createRoot } from 'react-dom/client';
+import { AppProvider, DeviceStore, FaultBarrier } from './core/app/index.ts';
+import { installTapFeedback, probeAlbumSupport, shell } from './core/native/index.ts';
+import { resolveBaseUrl } from './core/net/index.ts';
+import { TemporaryRoot } from './TemporaryRoot.tsx';
+
+// 1. Modules set themselves up before anything is shown. The upload watch is live on import.
+probeAlbumSupport();
+const baseUrl = resolveBaseUrl(shell.isNative, DeviceStore.get('ld.api'));
+
+// 2. The root view; the context boots the session as it mounts.
+const root = document.getElementById('root');
+if (!root) throw new Error('missing #root');
+createRoot(root).render(
+  <FaultBarrier>
+    <AppProvider baseUrl={baseUrl}>
+      <TemporaryRoot />
+    </AppProvider>
+  </FaultBarrier>,
+);
+
+// 3. Tap feedback for the whole page.
+installTapFeedback();
