@@ -56,7 +56,7 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
 
   // Development only: the simulated phone's payment sheet stands in for the provider's notification.
   if (app.config.dev) {
-    app.post<{ Body: { pay_id?: unknown; paid?: unknown } | null }>('/pay/sim/notify', async (req) => {
+    app.post<{ Body: { pay_id?: unknown; paid?: unknown } | null }>('/dev/pay/notify', async (req) => {
       const user = requireUser(db, req);
       const pay = ownPayment(user.id, payId(req.body?.pay_id));
       return { status: settlePayment(db, pay.id, req.body?.paid === true) };

@@ -52,10 +52,10 @@ describe('recharge and payment', () => {
     expect((await call('GET', `/pay/orders/${payId}`, owner)).body.status).toBe('open');
     expect(await available()).toBe(before);
 
-    const notify = () => call('POST', '/pay/sim/notify', owner, { pay_id: payId, paid: true });
+    const notify = () => call('POST', '/dev/pay/notify', owner, { pay_id: payId, paid: true });
     expect((await notify()).body.status).toBe('paid');
     expect((await notify()).body.status).toBe('paid');
-    expect((await call('POST', '/pay/sim/notify', owner, { pay_id: payId, paid: false })).body.status).toBe(
+    expect((await call('POST', '/dev/pay/notify', owner, { pay_id: payId, paid: false })).body.status).toBe(
       'paid',
     );
     expect(await available()).toBe(before + 500);
@@ -75,10 +75,10 @@ describe('recharge and payment', () => {
     const before = await available();
     const { res } = await rechargeOrder(100);
     const payId = (await startPay(res.body.id)).body.pay_id;
-    expect((await call('POST', '/pay/sim/notify', owner, { pay_id: payId, paid: false })).body.status).toBe(
+    expect((await call('POST', '/dev/pay/notify', owner, { pay_id: payId, paid: false })).body.status).toBe(
       'closed',
     );
-    expect((await call('POST', '/pay/sim/notify', owner, { pay_id: payId, paid: true })).body.status).toBe(
+    expect((await call('POST', '/dev/pay/notify', owner, { pay_id: payId, paid: true })).body.status).toBe(
       'closed',
     );
     expect((await call('GET', `/pay/orders/${payId}`, owner)).body.status).toBe('closed');
@@ -121,7 +121,7 @@ describe('recharge and payment', () => {
     const { res } = await rechargeOrder(500);
     const payId = (await startPay(res.body.id)).body.pay_id;
     expect((await call('GET', `/pay/orders/${payId}`, staff)).status).toBe(404);
-    expect((await call('POST', '/pay/sim/notify', staff, { pay_id: payId, paid: true })).status).toBe(404);
+    expect((await call('POST', '/dev/pay/notify', staff, { pay_id: payId, paid: true })).status).toBe(404);
     expect(
       (await call('POST', '/pay/alipay/app', staff, { kind: 'recharge', order_id: res.body.id })).status,
     ).toBe(404);
