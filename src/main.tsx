@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { AppProvider, DeviceStore, FaultBarrier } from './core/app/index.ts';
 import { installTapFeedback, probeAlbumSupport, shell } from './core/native/index.ts';
 import { resolveBaseUrl } from './core/net/index.ts';
-import { TemporaryRoot } from './TemporaryRoot.tsx';
+import { Shell } from './core/shell/index.ts';
+import { routes } from './routes.tsx';
 
 // 1. Modules set themselves up before anything is shown. The upload watch is live on import.
 probeAlbumSupport();
@@ -15,7 +16,7 @@ if (!root) throw new Error('missing #root');
 createRoot(root).render(
   <FaultBarrier>
     <AppProvider baseUrl={baseUrl}>
-      <TemporaryRoot />
+      <Shell table={routes} />
     </AppProvider>
   </FaultBarrier>,
 );

@@ -1,0 +1,84 @@
+import { Compass, House, ListChecks, UserRound } from 'lucide-react';
+import { type ComponentType, Suspense } from 'react';
+import { badgeText } from '../ui/unread.ts';
+import styles from './BottomNav.module.css';
+import { navigate } from './nav.ts';
+import type { TabName } from './route.ts';
+
+/** The create icon: a rounded square outline with a four-pointed spark. */
+function CreateIcon() {
+  return (
+    <svg width="30" height="30" viewBox="0 0 30 30" fill="none" aria-hidden>
+      <rect x="2.5" y="2.5" width="25" height="25" rx="8" stroke="currentColor" strokeWidth="2.2" />
+      <path
+        d="M15 8.2c.5 3.6 2.2 5.3 5.8 5.8-3.6.5-5.3 2.2-5.8 5.8-.5-3.6-2.2-5.3-5.8-5.8 3.6-.5 5.3-2.2 5.8-5.8Z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+const TABS: {
+  name: TabName;
+  label: string;
+  Icon?: ComponentType<{ size?: number; 'aria-hidden'?: boolean }>;
+}[] = [
+  { name: 'home', label: '首页', Icon: House },
+  { name: 'inspiration', label: '灵感', Icon: Compass },
+  { name: 'create', label: '创作' },
+  { name: 'tasks', label: '任务', Icon: ListChecks },
+  { name: 'resources', label: '我', Icon: UserRound },
+];
+
+/** The tasks count badge of the bottom bar ("99+" above 99; nothing at 0). */
+export function NavCount({ count }: { count: number }) {
+  if (!(count > 0)) return null;
+  return <span className={styles.count}>{badgeText(count)}</span>;
+}
+
+/** The dot of the me tab. */
+export function NavDot({ on }: { on: boolean }) {
+  return on ? <span className={styles.dot} aria-label="有新作品" role="img" /> : null;
+}
+
+export interface BottomNavProps {
+  current: TabName;
+  tasksBadge?: ComponentType;
+  meDot?: ComponentType;
+}
+
+export function BottomNav({ current, tasksBadge: TasksBadge, meDot: MeDot }: BottomNavProps) {
+  return (
+    // data-bottom-nav: the app-wide tap listener gives these buttons their tap feedback.
+    <nav className={styles.nav} aria-label="主导航" data-bottom-nav>
+      {TABS.map(({ name, label, Icon }) => {
+        const on = name === current;
+        return (
+          <button
+            key={name}
+            type="button"
+            className={`${styles.tab} ${on ? styles.on : ''} ${Icon ? '' : styles.create}`}
+            aria-current={on ? 'page' : undefined}
+            aria-label={Icon ? undefined : label}
+            onClick={() => navigate(name)}
+          >
+            {Icon ? (
+              <>
+                <span className={styles.iconWrap}>
+                  <Icon size={22} aria-hidden />
+                  <Suspense fallback={null}>
+                    {name === 'tasks' && TasksBadge && <TasksBadge />}
+                    {name === 'resources' && MeDot && <MeDot />}
+                  </Suspense>
+                </span>
+                <span className={styles.label}>{label}</span>
+              </>
+            ) : (
+              <CreateIcon />
+            )}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,18 @@
+import { MapPinOff } from 'lucide-react';
+import { EmptyState } from '../ui/EmptyState.tsx';
+import { PageHeader } from '../ui/PageHeader.tsx';
+import { PrimaryButton } from '../ui/PrimaryButton.tsx';
+import { navigate } from './nav.ts';
+
+export function NotFound() {
+  return (
+    <>
+      <PageHeader title="" />
+      <EmptyState
+        icon={MapPinOff}
+        title="这个页面不存在"
+        actions={<PrimaryButton onClick={() => navigate('home')}>返回首页</PrimaryButton>}
+      />
+    </>
+  );
+}

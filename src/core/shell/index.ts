@@ -1,0 +1,29 @@
+export { BottomNav, NavCount, NavDot } from './BottomNav.tsx';
+export { hasBackHandler, runBackHandler, useBackHandler } from './backHandlers.ts';
+export { BACK_MAP, backTarget } from './backMap.ts';
+export {
+  type AppEventName,
+  type AppEvents,
+  type LegalKind,
+  onAppEvent,
+  sendAppEvent,
+  useAppEvent,
+} from './events.ts';
+export { hardwareBack, setUpdateLock } from './hardwareBack.ts';
+export { NotFound } from './NotFound.tsx';
+export {
+  back,
+  currentRoute,
+  hasEarlierPage,
+  navigate,
+  onRouteChange,
+  replaceRoute,
+  useRoute,
+} from './nav.ts';
+export { PlaceholderTab } from './PlaceholderTab.tsx';
+export { isTabName, parseRoute, type Route, TAB_NAMES, type TabName } from './route.ts';
+export { Shell } from './Shell.tsx';
+export { decideAxis, followOffset, releaseTarget, SWIPE } from './swipe.ts';
+export { slideOf, TabPager } from './TabPager.tsx';
+export type { PageEntry, RouteTable, ScreenProps, TabScreenProps } from './table.ts';
+export { type TabSwipeOptions, useTabSwipe } from './useTabSwipe.ts';

@@ -1,0 +1,85 @@
+import { type ReactNode, useId, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { useBackHandler } from '../shell/backHandlers.ts';
+import styles from './Dialog.module.css';
+import { useFocusTrap } from './focusTrap.ts';
+import { PrimaryButton } from './PrimaryButton.tsx';
+
+export interface DialogProps {
+  open: boolean;
+  /** Cancel, tap outside and the back button call this. */
+  onClose: () => void;
+  title: ReactNode;
+  children?: ReactNode;
+  /** With `onConfirm`: a confirm button (and "取消"). Without: only `actions`. */
+  onConfirm?: () => void;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  /** Destructive confirmation (red button). */
+  danger?: boolean;
+  busy?: boolean;
+  busyLabel?: string;
+  /** Buttons of your own instead of the confirm pair. */
+  actions?: ReactNode;
+}
+
+/** A modal card in the middle of a dim page. */
+export function Dialog({
+  open,
+  onClose,
+  title,
+  children,
+  onConfirm,
+  confirmLabel = '确定',
+  cancelLabel = '取消',
+  danger,
+  busy,
+  busyLabel,
+  actions,
+}: DialogProps) {
+  const card = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const close = () => {
+    if (!busy) onClose();
+  };
+  useBackHandler(close, open);
+  useFocusTrap(card, open);
+  if (!open) return null;
+  return createPortal(
+    <div className={styles.layer}>
+      <div className={styles.scrim} onClick={close} aria-hidden />
+      <div
+        ref={card}
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        {children && <div className={styles.body}>{children}</div>}
+        <div className={styles.actions}>
+          {actions ??
+            (onConfirm && (
+              <>
+                <PrimaryButton variant="secondary" onClick={close} disabled={busy}>
+                  {cancelLabel}
+                </PrimaryButton>
+                <PrimaryButton
+                  variant={danger ? 'danger' : 'primary'}
+                  onClick={onConfirm}
+                  busy={busy}
+                  busyLabel={busyLabel}
+                >
+                  {confirmLabel}
+                </PrimaryButton>
+              </>
+            ))}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import styles from './ExpandableCaption.module.css';
+
+export interface ExpandableCaptionProps {
+  title: string;
+  body?: string;
+  hint?: string;
+  /** Open as a panel above the lines instead of unfolding them. */
+  panel?: boolean;
+  className?: string;
+}
+
+function overflows(el: HTMLElement | null): boolean {
+  return !!el && el.scrollWidth > el.clientWidth + 1;
+}
+
+/** Title, body and hint cut to one line each; "展开" when something is cut. */
+export function ExpandableCaption({ title, body, hint, panel = false, className }: ExpandableCaptionProps) {
+  const [open, setOpen] = useState(false);
+  const [cut, setCut] = useState(false);
+  const titleRef = useRef<HTMLParagraphElement>(null);
+  const bodyRef = useRef<HTMLParagraphElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new texts are measured again
+  useLayoutEffect(() => {
+    const measure = () => setCut(overflows(titleRef.current) || overflows(bodyRef.current));
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !titleRef.current) return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(titleRef.current);
+    return () => ro.disconnect();
+  }, [title, body]);
+
+  const unfolded = open && !panel;
+  const toggle = (cut || open) && (
+    <button type="button" className={styles.toggle} onClick={() => setOpen((o) => !o)} aria-expanded={open}>
+      {open ? '收起' : '展开'}
+    </button>
+  );
+
+  return (
+    <div className={`${styles.caption} ${className ?? ''}`}>
+      {panel && open && (
+        <div className={styles.panel}>
+          <p className={styles.panelTitle}>{title}</p>
+          {body && <p className={styles.panelBody}>{body}</p>}
+          <button type="button" className={styles.toggle} onClick={() => setOpen(false)} aria-expanded>
+            收起
+          </button>
+        </div>
+      )}
+      <p ref={titleRef} className={`${styles.title} ${unfolded ? styles.full : ''}`}>
+        {title}
+      </p>
+      {body && (
+        <p ref={bodyRef} className={`${styles.body} ${unfolded ? styles.full : ''}`}>
+          {body}
+        </p>
+      )}
+      {hint && <p className={`${styles.hint} ${unfolded ? styles.full : ''}`}>{hint}</p>}
+      {!(panel && open) && toggle}
+    </div>
+  );
+}

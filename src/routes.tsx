@@ -1,0 +1,127 @@
+import { type ComponentType, lazy } from 'react';
+import {
+  type PageEntry,
+  PlaceholderTab,
+  type RouteTable,
+  type ScreenProps,
+  type TabName,
+  type TabScreenProps,
+} from './core/shell/index.ts';
+import { PendingPage } from './core/ui/index.ts';
+
+// The route table. Each screen is its own lazily loaded chunk with a default export.
+// A feature lands by changing its one line, e.g.
+//   order: pending('作品跟进'),  →  order: page('作品跟进', () => import('./orders/OrderFollowUp.tsx')),
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** A built sub-page. */
+export function page(
+  title: string,
+  load: Loader<ScreenProps>,
+  options: Omit<PageEntry, 'title' | 'screen'> = {},
+): PageEntry {
+  return { title, screen: lazy(load), ...options };
+}
+
+/** A sub-page that is not built yet. */
+function pending(title: string, options: Omit<PageEntry, 'title' | 'screen'> = {}): PageEntry {
+  return { title, screen: () => <PendingPage title={title} />, ...options };
+}
+
+/** A built tab screen. */
+export function tab(load: Loader<TabScreenProps>): ComponentType<TabScreenProps> {
+  return lazy(load);
+}
+
+/** A tab that is not built yet. */
+function tabPending(title: string): ComponentType<TabScreenProps> {
+  return () => <PlaceholderTab title={title} />;
+}
+
+const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
+  home: tabPending('首页'),
+  inspiration: tabPending('灵感'),
+  create: tabPending('创作'),
+  tasks: tabPending('任务'),
+  resources: tabPending('我'),
+};
+
+const pages: Record<string, PageEntry> = {
+  // Home and courses
+  courses: pending('课程'),
+  course: pending('课程详情'),
+  notice: pending('门店公告'),
+  'course-plan': pending('课程方案'),
+  // Data dashboard
+  daccount: pending('账号数据'),
+  dwork: pending('作品数据'),
+  peer: pending('同行账号'),
+  'peer-city': pending('同城账号'),
+  // Inspiration
+  creator: pending('创作者'),
+  favorites: pending('收藏'),
+  // Creation and orders
+  order: pending('作品跟进'),
+  managed: pending('栗朵托管'),
+  'managed-config': pending('托管配置'),
+  tool: pending('剪辑工具', { remountOnId: true }),
+  job: pending('任务详情'),
+  publications: pending('最近发布'),
+  publish: pending('发布记录'),
+  // Library
+  upload: pending('上传素材'),
+  asset: pending('素材详情'),
+  // Points, membership and billing
+  wallet: pending('栗点钱包'),
+  'wallet-ledger': pending('栗点明细'),
+  membership: pending('会员'),
+  billing: pending('订阅和发票'),
+  invoices: pending('发票'),
+  'invoice-apply': pending('申请发票'),
+  'invoice-amount': pending('开票金额'),
+  'invoice-extra': pending('更多信息'),
+  'invoice-guide': pending('开票说明'),
+  'invoice-agreement': pending('开票须知'),
+  'invoice-detail': pending('发票详情'),
+  'spend-confirm': pending('栗点消耗确认'),
+  // Providers
+  'my-provider': pending('我的服务商'),
+  'provider-apply': pending('申请成为服务商'),
+  // Account and settings
+  profile: pending('个人资料'),
+  settings: pending('设置'),
+  'account-center': pending('账号中心'),
+  'delete-account': pending('注销账号'),
+  'enterprise-cert': pending('企业认证资料'),
+  team: pending('团队'),
+  'legal-info': pending('隐私与法律信息'),
+  personalized: pending('个性化推荐'),
+  'collect-list': pending('个人信息收集清单'),
+  'collect-detail': pending('个人信息'),
+  'app-perms': pending('应用权限设置'),
+  'data-export': pending('个人信息下载'),
+  qualifications: pending('资质证照'),
+  license: pending('营业执照'),
+  // Messages
+  support: pending('联系客服'),
+  notifications: pending('消息通知'),
+  'notify-settings': pending('推送设置'),
+  // Staff sandbox
+  'test-tools': pending('测试工具', { allow: (user) => user.sandbox === true }),
+};
+
+if (import.meta.env.DEV) {
+  pages['dev-blocks'] = page('组件一览', () => import('./core/ui/DevBlocks.tsx'));
+}
+
+export const routes: RouteTable = {
+  tabs,
+  pages,
+  staffReplicate: () => <PendingPage title="推荐做同款" />,
+  guest: () => <PlaceholderTab title="栗朵创作" />,
+  sandbox: () => <PlaceholderTab title="测试沙盒" />,
+  tasksBadge: undefined,
+  meDot: undefined,
+  layers: [],
+};
