@@ -2,21 +2,21 @@ import { errorMessage, record, text } from '../net/index.ts';
 import { shell } from './shell.ts';
 
 // Only the Android shell can write into the album; once it says no, it stays no for the run.
-let supported = shell.isNative && shell.platform === 'android';
+let refused = false;
 
 export function albumSupported(): boolean {
-  return supported;
+  return !refused && shell.isNative && shell.platform === 'android';
 }
 
 /** Asks the shell once at start whether this phone can save a video into the album. */
 export function probeAlbumSupport(): void {
-  if (!supported) return;
+  if (!albumSupported()) return;
   shell.plugins.LdSaver.supported().then(
     (answer) => {
-      if (record(answer)?.supported !== true) supported = false;
+      if (record(answer)?.supported !== true) refused = true;
     },
     () => {
-      supported = false;
+      refused = true;
     },
   );
 }
@@ -43,13 +43,13 @@ function unsupported(e: unknown): boolean {
  * caller opens the video outside the app instead; other failures are raised as they are.
  */
 export async function saveToAlbum(url: string, title: string): Promise<'saved' | 'fallback'> {
-  if (!supported) return 'fallback';
+  if (!albumSupported()) return 'fallback';
   try {
     await shell.plugins.LdSaver.saveVideo({ url, name: cleanFileName(title || '栗朵成片') });
     return 'saved';
   } catch (e) {
     if (unsupported(e)) {
-      supported = false;
+      refused = true;
       return 'fallback';
     }
     throw e;

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from './client.ts';
+import { ApiError } from './errors.ts';
+import { UploadWatch } from './uploadWatch.ts';
+
+type Call = { url: string; init: RequestInit };
+let calls: Call[];
+
+/** Stubs fetch with one answer factory; each call gets a fresh Response. */
+function answer(make: () => Response | Promise<Response>) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      return Promise.resolve(make());
+    }),
+  );
+}
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+beforeEach(() => {
+  calls = [];
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('answers', () => {
+  it('gives nothing for 204 without reading the body', async () => {
+    const res = new Response(null, { status: 204 });
+    const read = vi.spyOn(res, 'text');
+    answer(() => res);
+    await expect(new ApiClient('', 't').delete('/x')).resolves.toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', '<html>ok</html>'],
+  ])('gives null for a 200 with %s', async (_, body) => {
+    answer(() => new Response(body, { status: 200 }));
+    await expect(new ApiClient('', '').get('/x')).resolves.toBeNull();
+  });
+
+  it.each([
+    [500, json(500, { detail: '门店不存在' }), '门店不存在'],
+    [500, new Response('<html>Bad gateway</html>', { status: 500 }), '请求失败（500）'],
+    [500, json(500, { detail: 42 }), '请求失败（500）'],
+    [401, json(401, {}), '登录已过期，请重新登录。'],
+    [403, new Response('', { status: 403 }), '当前账号没有操作权限。'],
+    [409, json(409, null), '内容已被其他人更新，请刷新后重试。'],
+    [429, json(429, { detail: '操作太频繁' }), '操作太频繁'],
+  ])('a %i answer becomes ApiError "%s"', async (status, res, message) => {
+    answer(() => res.clone());
+    const e = await new ApiClient('', '').get('/x').catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(ApiError);
+    expect(e).toMatchObject({ name: 'ApiError', status, message });
+  });
+
+  it('reports a transport failure as a plain error with a readable text', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
+    const e = await new ApiClient('', '').get('/x').catch((err: unknown) => err);
+    expect(e).not.toBeInstanceOf(ApiError);
+    expect((e as Error).message).toMatch(/无法连接服务端/);
+  });
+});
+
+describe('requests', () => {
+  it('sends to base URL + /api + path with the bearer token', async () => {
+    answer(() => json(200, {}));
+    await new ApiClient('https://svc.example', 'tok').get('/stores?x=1');
+    await new ApiClient('', '').get('/stores');
+    expect(calls.map((c) => c.url)).toEqual(['https://svc.example/api/stores?x=1', '/api/stores']);
+    expect(calls[0].init.headers).toEqual({ Authorization: 'Bearer tok' });
+    expect(calls[1].init.headers).toEqual({});
+  });
+
+  it.each([
+    ['no body', undefined, undefined, undefined],
+    ['an empty record', {}, '{}', 'application/json'],
+    ['a record', { a: 1 }, '{"a":1}', 'application/json'],
+  ])('post with %s', async (_, body, sent, type) => {
+    answer(() => json(200, {}));
+    await new ApiClient('', '').post('/x', body);
+    const init = calls[0].init;
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe(sent);
+    expect((init.headers as Record<string, string>)['Content-Type']).toBe(type);
+  });
+
+  it('sends a form unchanged, without a JSON type, and counts it as an upload while it runs', async () => {
+    let release: (r: Response) => void = () => undefined;
+    answer(() => new Promise<Response>((r) => (release = r)));
+    const seen: number[] = [];
+    const stop = UploadWatch.subscribe((n) => seen.push(n));
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.jpg');
+    const sent = new ApiClient('', 't').post('/assets', form);
+    expect(UploadWatch.count).toBe(1);
+    release(json(500, { detail: '太大了' }));
+    await expect(sent).rejects.toThrow('太大了');
+    stop();
+    expect(calls[0].init.body).toBe(form);
+    expect(calls[0].init.headers).toEqual({ Authorization: 'Bearer t' });
+    expect(seen).toEqual([1, 0]);
+  });
+
+  it('sends patch and put bodies as JSON', async () => {
+    answer(() => json(200, { ok: true }));
+    const api = new ApiClient('', '');
+    await api.patch('/a', { n: 1 });
+    await api.put('/b', { n: 2 });
+    expect(calls.map((c) => [c.init.method, c.init.body])).toEqual([
+      ['PATCH', '{"n":1}'],
+      ['PUT', '{"n":2}'],
+    ]);
+  });
+
+  it('downloads raw bytes and words its own failure', async () => {
+    answer(() => new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+    const bytes = await new ApiClient('', 't').download('/files/1');
+    expect([...new Uint8Array(bytes)]).toEqual([1, 2, 3]);
+    answer(() => json(404, { detail: '找不到' }));
+    await expect(new ApiClient('', 't').download('/files/2')).rejects.toMatchObject({
+      status: 404,
+      message: '下载失败（404）',
+    });
+  });
+});
+
+describe('GET sharing', () => {
+  it('shares a running GET, and asks again once it settled', async () => {
+    let release: (r: Response) => void = () => undefined;
+    answer(() => new Promise<Response>((r) => (release = r)));
+    const a = new ApiClient('', 't');
+    const b = new ApiClient('', 't');
+    const first = a.get('/orders');
+    const second = b.get('/orders');
+    release(json(200, [1]));
+    expect(await first).toEqual([1]);
+    expect(await second).toBe(await first);
+    expect(calls).toHaveLength(1);
+    const third = a.get('/orders');
+    release(json(200, [2]));
+    expect(await third).toEqual([2]);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps other tokens and other paths apart', async () => {
+    answer(() => json(200, {}));
+    await Promise.all([
+      new ApiClient('', 'a').get('/orders'),
+      new ApiClient('', 'b').get('/orders'),
+      new ApiClient('', 'a').get('/orders?page=2'),
+      new ApiClient('', 'a').post('/orders', {}),
+      new ApiClient('', 'a').post('/orders', {}),
+    ]);
+    expect(calls).toHaveLength(5);
+  });
+
+  it('hands the same failure to every caller and forgets the entry', async () => {
+    let n = 0;
+    answer(() => (++n === 1 ? json(500, { detail: '坏了' }) : json(200, 'ok')));
+    const api = new ApiClient('', 't');
+    const both = await Promise.allSettled([api.get('/x'), api.get('/x')]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    const [e1, e2] = both.map((r) => (r as PromiseRejectedResult).reason);
+    expect(e1).toBe(e2);
+    expect(await api.get('/x')).toBe('ok');
+    expect(calls).toHaveLength(2);
+  });
+});
