@@ -8,6 +8,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type Db, openDb } from './db.ts';
 import { HttpError } from './errors.ts';
 import authRoutes from './routes/auth.ts';
+import copyRoutes from './routes/copy.ts';
+import notificationRoutes from './routes/notifications.ts';
 import guestRoutes from './routes/guest.ts';
 import inspirationRoutes from './routes/inspirations.ts';
 import signinRoutes from './routes/signin.ts';
@@ -80,6 +82,8 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       await api.register(authRoutes);
+      await api.register(copyRoutes);
+      await api.register(notificationRoutes);
       await api.register(walletRoutes);
       await api.register(payRoutes);
       await api.register(membershipRoutes);

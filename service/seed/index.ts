@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { seedCommerce } from './commerce.ts';
+import { seedCopy } from './copy.ts';
 import { seedCore } from './core.ts';
 import { seedInspiration } from './inspiration.ts';
 import { seedOrders } from './orders.ts';
@@ -11,6 +12,7 @@ export function seedIfEmpty(db: Db): void {
   if (seeded.n > 0) return;
   db.transaction(() => {
     seedCore(db);
+    seedCopy(db);
     seedSignin(db);
     seedCommerce(db);
     seedOrders(db);
