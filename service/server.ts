@@ -11,6 +11,8 @@ import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
 import notificationRoutes from './routes/notifications.ts';
 import guestRoutes from './routes/guest.ts';
+import homeRoutes from './routes/home.ts';
+import libraryRoutes from './routes/library.ts';
 import inspirationRoutes from './routes/inspirations.ts';
 import signinRoutes from './routes/signin.ts';
 import devRoutes from './routes/dev.ts';
@@ -95,6 +97,8 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       await api.register(qualityRoutes);
       await api.register(managedRoutes);
       await api.register(inspirationRoutes);
+      await api.register(homeRoutes);
+      await api.register(libraryRoutes);
       await api.register(devRoutes);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
     },

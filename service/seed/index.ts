@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import { seedCommerce } from './commerce.ts';
 import { seedCopy } from './copy.ts';
 import { seedCore } from './core.ts';
+import { seedHome } from './home.ts';
 import { seedInspiration } from './inspiration.ts';
 import { seedOrders } from './orders.ts';
 import { seedSignin } from './signin.ts';
@@ -17,5 +18,6 @@ export function seedIfEmpty(db: Db): void {
     seedCommerce(db);
     seedOrders(db);
     seedInspiration(db);
+    seedHome(db);
   })();
 }
