@@ -75,7 +75,7 @@ export function DateRangeSheet({
         </button>
       </div>
       <p className={styles.tip}>{tip}</p>
-      <div className={styles.grid} role="grid" aria-label={`${month.y} 年 ${month.m + 1} 月`}>
+      <div className={styles.grid}>
         {HEADS.map((h) => (
           <span key={h} className={styles.weekday}>
             {h}

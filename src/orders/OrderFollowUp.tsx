@@ -56,12 +56,6 @@ export default function OrderFollowUp({ route }: ScreenProps) {
     );
   }, [api, id]);
 
-  useEffect(() => {
-    setOrder(null);
-    setError('');
-    shown.current = false;
-  }, [id]);
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reload tick restarts the cycle
   useEffect(() => {
     epoch.current += 1;

@@ -238,13 +238,12 @@ export function OrderSheet({
       </button>
 
       <h3 className={styles.section}>这条视频推什么</h3>
-      <div className={styles.segment} role="radiogroup" aria-label="这条视频推什么">
+      <div className={styles.segment}>
         {PURPOSES.map(([key, label]) => (
           <button
             key={key}
             type="button"
-            role="radio"
-            aria-checked={purpose === key}
+            aria-pressed={purpose === key}
             className={purpose === key ? styles.segOn : ''}
             onClick={() => {
               haptic('tap');
@@ -281,11 +280,10 @@ export function OrderSheet({
       )}
 
       <h3 className={styles.section}>台词</h3>
-      <div className={styles.options} role="radiogroup" aria-label="台词">
+      <div className={styles.options}>
         <button
           type="button"
-          role="radio"
-          aria-checked={mode === 'auto'}
+          aria-pressed={mode === 'auto'}
           className={`${styles.option} ${mode === 'auto' ? styles.optionOn : ''}`}
           {...hapticTap}
           onClick={() => setMode('auto')}
@@ -299,8 +297,7 @@ export function OrderSheet({
         </button>
         <button
           type="button"
-          role="radio"
-          aria-checked={mode === 'confirm'}
+          aria-pressed={mode === 'confirm'}
           className={`${styles.option} ${mode === 'confirm' ? styles.optionOn : ''}`}
           {...hapticTap}
           onClick={() => setMode('confirm')}
@@ -337,15 +334,14 @@ export function OrderSheet({
         </span>
       </button>
       {tierOpen && (
-        <div className={styles.tiers} role="radiogroup" aria-label="品质">
+        <div className={styles.tiers}>
           {tiers.map((t) => {
             const q = video.quotes[t.key];
             return (
               <button
                 key={t.key}
                 type="button"
-                role="radio"
-                aria-checked={t.key === tier.key}
+                aria-pressed={t.key === tier.key}
                 className={`${styles.tier} ${t.key === tier.key ? styles.tierOn : ''}`}
                 onClick={() => {
                   haptic('tap');
