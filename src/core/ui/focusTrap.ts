@@ -14,7 +14,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean):
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
       const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-        (el) => el.offsetParent !== null || el === document.activeElement,
+        (el) => !el.closest('[hidden], [inert]'),
       );
       if (!items.length) {
         e.preventDefault();

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { backTarget } from './backMap.ts';
+import { parseRoute } from './route.ts';
+import { slideOf } from './TabPager.tsx';
+
+describe('parseRoute', () => {
+  it.each([
+    ['', 'home', ''],
+    ['#', 'home', ''],
+    ['#/', 'home', ''],
+    ['#/order/42?x=1', 'order', '42'],
+    ['#/collect-detail/a%20b', 'collect-detail', 'a b'],
+    ['#/order/%E0%A4%A', 'order', '%E0%A4%A'],
+    ['#/%zz/7', '%zz', '7'],
+    ['#/tool/remix/extra/segments', 'tool', 'remix'],
+    ['#//order//9', 'order', '9'],
+  ])('%s gives %s / %s', (fragment, name, id) => {
+    const r = parseRoute(fragment);
+    expect([r.name, r.id]).toEqual([name, id]);
+  });
+
+  it('reads the query after the first ?', () => {
+    const r = parseRoute('#/inspiration?play=9&section=hot?x');
+    expect(r.query.get('play')).toBe('9');
+    expect(r.query.get('section')).toBe('hot?x');
+  });
+});
+
+describe('backTarget', () => {
+  it.each([
+    ['order', 'tasks'],
+    ['invoice-amount', 'invoice-apply'],
+    ['license', 'qualifications'],
+    ['enterprise-cert', 'account-center'],
+    ['creator', 'home'],
+    ['peer-city', 'home'],
+    ['constructor', 'home'],
+    ['no-such-page', 'home'],
+  ])('%s falls back to %s', (name, target) => {
+    expect(backTarget(name)).toBe(target);
+  });
+});
+
+describe('slideOf', () => {
+  it.each([
+    ['#/inspiration?play=9', 'inspiration'],
+    ['#/inspiration?section=recommended', 'inspiration'],
+    ['#/inspiration?sort=hot', 'home'],
+    ['#/inspiration?section=latest&sort=recommended', 'home'],
+    ['#/tasks', 'tasks'],
+    ['#/order/7', 'home'],
+  ])('%s shows the %s slide', (fragment, slide) => {
+    expect(slideOf(parseRoute(fragment))).toBe(slide);
+  });
+});

@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { act, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { hasBackHandler, runBackHandler } from '../shell/backHandlers.ts';
+import { Dialog } from './Dialog.tsx';
+import { Sheet } from './Sheet.tsx';
+
+function Screen() {
+  const [sheet, setSheet] = useState(false);
+  const [dialog, setDialog] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setSheet(true)}>
+        打开
+      </button>
+      <Sheet open={sheet} onClose={() => setSheet(false)} title="选择行业">
+        <button type="button" onClick={() => setDialog(true)}>
+          删除
+        </button>
+      </Sheet>
+      <Dialog
+        open={dialog}
+        onClose={() => setDialog(false)}
+        title="确定删除？"
+        onConfirm={() => setDialog(false)}
+        confirmLabel="删除"
+        danger
+      />
+    </>
+  );
+}
+
+const back = () => act(() => void runBackHandler());
+
+describe('Sheet and Dialog', () => {
+  it('back closes the newest overlay first, then the next, then nothing is left', async () => {
+    const user = userEvent.setup();
+    render(<Screen />);
+    expect(hasBackHandler()).toBe(false);
+    await user.click(screen.getByRole('button', { name: '打开' }));
+    await user.click(screen.getByRole('button', { name: '删除' }));
+    expect(screen.getByRole('dialog', { name: '确定删除？' })).toBeInTheDocument();
+
+    back();
+    expect(screen.queryByRole('dialog', { name: '确定删除？' })).not.toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '选择行业' })).toBeInTheDocument();
+
+    back();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(hasBackHandler()).toBe(false);
+    expect(runBackHandler()).toBe(false);
+  });
+
+  it('a tap outside closes the sheet and focus returns to the opener', async () => {
+    const user = userEvent.setup();
+    render(<Screen />);
+    const opener = screen.getByRole('button', { name: '打开' });
+    await user.click(opener);
+    const sheet = screen.getByRole('dialog', { name: '选择行业' });
+    expect(sheet).toHaveFocus();
+    await user.click(sheet.parentElement?.firstElementChild as Element);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(opener).toHaveFocus();
+  });
+
+  it('keeps Tab inside the open sheet', async () => {
+    const user = userEvent.setup();
+    render(<Screen />);
+    await user.click(screen.getByRole('button', { name: '打开' }));
+    const inside = [
+      screen.getByRole('button', { name: '关闭' }),
+      screen.getByRole('button', { name: '删除' }),
+    ];
+    for (let i = 0; i < 4; i++) {
+      await user.tab();
+      expect(inside).toContain(document.activeElement);
+    }
+  });
+
+  it('a busy dialog cannot be closed by back or cancel', async () => {
+    let closed = 0;
+    render(
+      <Dialog open busy onClose={() => closed++} title="处理中" onConfirm={() => {}} busyLabel="删除中…" />,
+    );
+    back();
+    expect(closed).toBe(0);
+    expect(screen.getByRole('button', { name: '取消' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '删除中…' })).toBeDisabled();
+  });
+});
