@@ -1,0 +1,70 @@
+import { memo, useRef } from 'react';
+import { reelChip, splitReelCopy } from './format.ts';
+import type { FeedTab, InspirationItem } from './item.ts';
+import styles from './Reel.module.css';
+import { ReelActions } from './ReelActions.tsx';
+import { ReelCaption } from './ReelCaption.tsx';
+
+/** `current` and `near` reels hold a video; the others only a lazy cover. */
+export type ReelMode = 'current' | 'near' | 'far';
+
+interface Props {
+  item: InspirationItem;
+  mode: ReelMode;
+  tab: FeedTab;
+  favourite: boolean;
+  media: (value: string) => string;
+  observe: (el: HTMLElement | null) => undefined | (() => void);
+  registerVideo: (id: string, el: HTMLVideoElement | null) => void;
+  onTap: (id: string) => void;
+  onFavourite: (item: InspirationItem) => void;
+  onFollow: (accountId: string) => Promise<boolean>;
+}
+
+export const Reel = memo(function Reel(p: Props) {
+  const { item, mode } = p;
+  const bar = useRef<HTMLDivElement>(null);
+  const cover = p.media(item.cover_url);
+  const video = p.media(item.video_url);
+  const copy = splitReelCopy(item);
+  return (
+    <section ref={p.observe} className={styles.reel} data-id={item.id} aria-label={copy.title}>
+      <div className={styles.media} onClick={() => p.onTap(item.id)}>
+        {mode !== 'far' && video ? (
+          <video
+            ref={(el) => {
+              p.registerVideo(item.id, el);
+              return () => p.registerVideo(item.id, null);
+            }}
+            className={styles.video}
+            src={video}
+            poster={cover || undefined}
+            preload={mode === 'current' ? 'auto' : 'metadata'}
+            loop
+            playsInline
+            onTimeUpdate={(e) => {
+              const v = e.currentTarget;
+              if (bar.current && v.duration > 0)
+                bar.current.style.transform = `scaleX(${v.currentTime / v.duration})`;
+            }}
+          />
+        ) : (
+          cover && (
+            <img className={styles.video} src={cover} alt="" loading="lazy" referrerPolicy="no-referrer" />
+          )
+        )}
+      </div>
+      <ReelActions
+        item={item}
+        avatarUrl={p.media(item.author_avatar_url)}
+        favourite={p.favourite}
+        onFavourite={() => p.onFavourite(item)}
+        onFollow={() => p.onFollow(item.account_id)}
+      />
+      <ReelCaption chip={reelChip(item, p.tab)} title={copy.title} body={copy.body} />
+      <div className={styles.track} aria-hidden>
+        <div ref={bar} className={styles.bar} />
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,59 @@
+import { num, record, text } from '../core/net/index.ts';
+import { beforeTags, minutesSince } from './format.ts';
+import type { InspirationItem } from './item.ts';
+
+/** One favourite of `/library/favs`. */
+export interface FavouriteEntry {
+  id: string;
+  inspiration_id: string;
+  source_url: string;
+  title: string;
+  cover_url: string;
+  likes: number;
+}
+
+export function readFavourites(v: unknown): FavouriteEntry[] {
+  const items = record(v)?.items;
+  if (!Array.isArray(items)) return [];
+  return items.flatMap((raw) => {
+    const o = record(raw);
+    const id = text(o?.id);
+    if (!o || !id) return [];
+    return [
+      {
+        id,
+        inspiration_id: text(o.inspiration_id),
+        source_url: text(o.source_url),
+        title: text(o.title),
+        cover_url: text(o.cover_url),
+        likes: num(o.likes),
+      },
+    ];
+  });
+}
+
+export function favouriteTitle(entry: Pick<FavouriteEntry, 'title'>): string {
+  return beforeTags(entry.title.trim()) || '收藏的视频';
+}
+
+export function historyTitle(item: Pick<InspirationItem, 'title' | 'caption'>): string {
+  return beforeTags((item.title || item.caption).trim()) || '灵感短视频';
+}
+
+/** Likes on favourite and history tiles: 1.2万 from ten thousand on, else the plain number. */
+export function shortLikes(n: number): string {
+  if (n >= 10_000) return `${Math.round(n / 1_000) / 10}万`;
+  return String(Math.round(n) || 0);
+}
+
+export function seenAgo(timestamp: string, now = Date.now()): string {
+  const m = minutesSince(timestamp, now);
+  if (m === null) return '';
+  if (m < 1) return '刚刚看过';
+  if (m < 60) return `${Math.floor(m)} 分钟前`;
+  if (m < 1440) return `${Math.floor(m / 60)} 小时前`;
+  if (m < 2880) return '昨天';
+  if (m < 10080) return `${Math.floor(m / 1440)} 天前`;
+  const d = new Date(Date.parse(timestamp));
+  return `${d.getMonth() + 1}月${d.getDate()}日`;
+}
