@@ -41,7 +41,7 @@ function tabPending(title: string): ComponentType<TabScreenProps> {
 
 const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
   home: tabPending('首页'),
-  inspiration: tabPending('灵感'),
+  inspiration: tab(() => import('./inspiration/InspirationFeed.tsx')),
   create: tabPending('创作'),
   tasks: tabPending('任务'),
   resources: tabPending('我'),
@@ -59,8 +59,8 @@ const pages: Record<string, PageEntry> = {
   peer: pending('同行账号'),
   'peer-city': pending('同城账号'),
   // Inspiration
-  creator: pending('创作者'),
-  favorites: pending('收藏'),
+  creator: page('创作者', () => import('./inspiration/CreatorPage.tsx')),
+  favorites: page('收藏', () => import('./inspiration/FavoritesPage.tsx')),
   // Creation and orders
   order: pending('作品跟进'),
   managed: pending('栗朵托管'),
