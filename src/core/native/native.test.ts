@@ -5,7 +5,8 @@ import type { NativeShell, Plugins } from './types.ts';
 const phone = vi.hoisted(() => ({ shell: {} as NativeShell }));
 vi.mock('./shell.ts', () => phone);
 
-const { HapticFeedback, haptic } = await import('./haptics.ts');
+const { HapticFeedback, haptic, installTapFeedback } = await import('./haptics.ts');
+const { wantsSim } = await import('./sim.ts');
 const { cleanFileName, saveToAlbum, albumSupported } = await import('./album.ts');
 const { shareText } = await import('./share.ts');
 
@@ -88,6 +89,34 @@ describe('haptics', () => {
     inShell({ isNative: false });
     haptic('press');
     expect(vibrate).toHaveBeenCalledWith(20);
+  });
+});
+
+describe('tap listener', () => {
+  it('plays tap for presses inside marked elements and bottom bar buttons only', () => {
+    const vibrate = vi.fn();
+    vi.stubGlobal('navigator', { vibrate });
+    inShell({ isNative: false });
+    document.body.innerHTML =
+      '<nav data-bottom-nav><button><span id="tab">首页</span></button></nav>' +
+      '<div data-haptic><i id="chip">热门</i></div><p id="text">说明</p>';
+    installTapFeedback();
+    installTapFeedback();
+    for (const id of ['tab', 'chip', 'text']) {
+      document.getElementById(id)?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    }
+    expect(vibrate.mock.calls).toEqual([[10], [10]]);
+  });
+});
+
+describe('simulated phone', () => {
+  it('is remembered for the run once the address asked for it', () => {
+    window.history.replaceState(null, '', '/');
+    expect(wantsSim()).toBe(false);
+    window.history.replaceState(null, '', '/#/wallet?shell=sim');
+    expect(wantsSim()).toBe(true);
+    window.history.replaceState(null, '', '/#/home');
+    expect(wantsSim()).toBe(true);
   });
 });
 
