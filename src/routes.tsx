@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { ConsentGate } from './core/legal/index.ts';
 import {
   type PageEntry,
   PlaceholderTab,
@@ -73,8 +74,8 @@ const pages: Record<string, PageEntry> = {
   upload: pending('上传素材'),
   asset: pending('素材详情'),
   // Points, membership and billing
-  wallet: pending('栗点钱包'),
-  'wallet-ledger': pending('栗点明细'),
+  wallet: page('我的栗点', () => import('./commerce/Wallet.tsx')),
+  'wallet-ledger': page('栗点明细', () => import('./commerce/WalletLedger.tsx')),
   membership: pending('会员'),
   billing: pending('订阅和发票'),
   invoices: pending('发票'),
@@ -119,9 +120,9 @@ export const routes: RouteTable = {
   tabs,
   pages,
   staffReplicate: () => <PendingPage title="推荐做同款" />,
-  guest: () => <PlaceholderTab title="栗朵创作" />,
+  guest: lazy(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: undefined,
   meDot: undefined,
-  layers: [],
+  layers: [ConsentGate],
 };

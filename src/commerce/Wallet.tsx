@@ -1,0 +1,177 @@
+import { CalendarClock, ChevronRight, Gift, Star, TriangleAlert, WalletCards } from 'lucide-react';
+import { useState } from 'react';
+import { useApp, useResource } from '../core/app/index.ts';
+import { hapticTap } from '../core/native/index.ts';
+import { navigate } from '../core/shell/index.ts';
+import { Card, ErrorBox, LoadingBlock, Page, SectionHead } from '../core/ui/index.ts';
+import { EntrySheet } from './EntrySheet.tsx';
+import { ExpirySheet } from './ExpirySheet.tsx';
+import { LedgerRow } from './LedgerRow.tsx';
+import { formatPoints } from './money.ts';
+import { RechargeSheet } from './RechargeSheet.tsx';
+import styles from './Wallet.module.css';
+import { type LedgerEntry, readSummary } from './wallet.ts';
+
+const DOTS: Record<string, string> = { activity: '#f3b94d', membership: '#e97532', recharge: '#4d4d4d' };
+
+/** The wallet home: balance, what is held and frozen, the breakdown, what expires and recent entries. */
+export default function Wallet() {
+  const { toast } = useApp();
+  const res = useResource('/wallet', { tick: true });
+  const summary = readSummary(res.data);
+  const [detail, setDetail] = useState<LedgerEntry | null>(null);
+  const [expiryOpen, setExpiryOpen] = useState(false);
+  const [rechargeOpen, setRechargeOpen] = useState(false);
+  const failed = res.error || (res.data !== undefined && !summary) ? res.error || '无法读取栗点账户' : '';
+  const mayRecharge = !summary || summary.can_manage;
+
+  return (
+    <Page
+      title="我的栗点"
+      action={
+        <button
+          type="button"
+          className={styles.headerAction}
+          {...hapticTap}
+          onClick={() => setExpiryOpen(true)}
+        >
+          <CalendarClock size={16} aria-hidden />
+          到期日历
+        </button>
+      }
+    >
+      <div className={styles.stack}>
+        <Card className={styles.balanceCard}>
+          <button
+            type="button"
+            className={styles.balance}
+            {...hapticTap}
+            onClick={() => navigate('wallet-ledger')}
+          >
+            <Star size={22} className={styles.star} aria-hidden />
+            <span className={styles.amount}>{formatPoints(summary?.available)}</span>
+            <span className={styles.unit}>栗点</span>
+            <ChevronRight size={18} className={styles.chev} aria-hidden />
+          </button>
+          {summary && summary.held > 0 && (
+            <p className={styles.note}>另有 {summary.held} 栗点被制作中的视频占用，交付后才扣</p>
+          )}
+          {summary && summary.frozen > 0 && (
+            <button type="button" className={styles.frozen} onClick={() => navigate('membership')}>
+              {summary.frozen} 会员赠送栗点已冻结，续费会员就能恢复 ›
+            </button>
+          )}
+          {summary && summary.lines.length > 0 && (
+            <ul className={styles.lines}>
+              {summary.lines.map((l) => (
+                <li key={l.key}>
+                  <span
+                    className={styles.dot}
+                    style={DOTS[l.key] ? { background: DOTS[l.key] } : undefined}
+                  />
+                  <span className={styles.lineLabel}>{l.label}</span>
+                  <small className={styles.lineExpires}>{l.expires}</small>
+                  <span className={styles.linePoints}>{formatPoints(l.points)}</span>
+                </li>
+              ))}
+            </ul>
+          )}
+          {summary && summary.upcoming.length > 0 && (
+            <div className={styles.upcoming}>
+              <p className={styles.upcomingHead}>
+                <b>即将到账</b>
+                <small>会员新一期开始那天自动到账</small>
+              </p>
+              <ul className={styles.lines}>
+                {summary.upcoming.map((u, i) => (
+                  <li key={i}>
+                    <span className={styles.hollow} />
+                    <span className={styles.lineLabel}>{u.plan_name}新一期</span>
+                    <small className={styles.lineExpires}>{u.on} 到账</small>
+                    <span className={styles.plus}>+{u.points}</span>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          )}
+        </Card>
+
+        {summary?.expiring && (
+          <button type="button" className={styles.expiring} {...hapticTap} onClick={() => navigate('create')}>
+            <TriangleAlert size={18} aria-hidden />
+            <span className={styles.expiringText}>
+              {summary.expiring.points} 栗点{' '}
+              {summary.expiring.days === 0 ? '今天到期' : `${summary.expiring.days} 天后到期`}，下单会先用它们
+            </span>
+            <span className={styles.expiringGo}>去用掉 ›</span>
+          </button>
+        )}
+
+        <section>
+          <SectionHead
+            title="最近明细"
+            action={
+              <button
+                type="button"
+                className={styles.allLink}
+                {...hapticTap}
+                onClick={() => navigate('wallet-ledger')}
+              >
+                全部明细 ›
+              </button>
+            }
+          />
+          {summary && summary.entries.length > 0 ? (
+            <Card flush>
+              <ul className={styles.entries}>
+                {summary.entries.map((e) => (
+                  <LedgerRow key={e.id} entry={e} onOpen={setDetail} />
+                ))}
+              </ul>
+            </Card>
+          ) : failed ? (
+            <ErrorBox message={failed} onRetry={res.reload} />
+          ) : summary ? (
+            <p className={styles.empty}>还没有栗点记录</p>
+          ) : (
+            <LoadingBlock />
+          )}
+        </section>
+
+        <footer className={styles.footer}>
+          <p className={styles.rule}>下单先占用栗点，交付才扣；取消原路退回。先到期的先用。</p>
+          <div className={styles.buttons}>
+            <button
+              type="button"
+              className={styles.invite}
+              {...hapticTap}
+              onClick={() => toast('活动暂未开始')}
+            >
+              <Gift size={18} aria-hidden />
+              邀请好友得栗点
+            </button>
+            <button
+              type="button"
+              className={`${styles.recharge} ${mayRecharge ? '' : styles.dimmed}`}
+              {...(mayRecharge ? hapticTap : {})}
+              onClick={() => (mayRecharge ? setRechargeOpen(true) : toast('充值请找老板或运营办理'))}
+            >
+              <WalletCards size={18} aria-hidden />
+              充值栗点
+            </button>
+          </div>
+        </footer>
+      </div>
+
+      <EntrySheet entry={detail} onClose={() => setDetail(null)} />
+      <ExpirySheet open={expiryOpen} onClose={() => setExpiryOpen(false)} />
+      <RechargeSheet
+        open={rechargeOpen}
+        onClose={() => {
+          setRechargeOpen(false);
+          res.reload();
+        }}
+      />
+    </Page>
+  );
+}
