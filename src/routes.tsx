@@ -41,7 +41,7 @@ function tabPending(title: string): ComponentType<TabScreenProps> {
 }
 
 const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
-  home: tabPending('首页'),
+  home: tab(() => import('./home/HomeFrame.tsx')),
   inspiration: tab(() => import('./inspiration/InspirationFeed.tsx')),
   create: tabPending('创作'),
   tasks: tabPending('任务'),

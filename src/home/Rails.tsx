@@ -1,0 +1,110 @@
+import { Play } from 'lucide-react';
+import { useState } from 'react';
+import { useApp } from '../core/app/index.ts';
+import { useCopy } from '../core/copy/index.ts';
+import { hapticTap } from '../core/native/index.ts';
+import { navigate } from '../core/shell/index.ts';
+import { SectionHead } from '../core/ui/index.ts';
+import { formatMonthDay, type Order } from '../orders/index.ts';
+import styles from './Rails.module.css';
+import { previewLikes, previewTitle } from './rules.ts';
+import type { FeedCard } from './useHomeData.ts';
+
+/** The picture, else the video itself paused at a moment (metadata only). */
+function CardMedia({ cover, video, at }: { cover: string; video: string; at: number }) {
+  const { api } = useApp();
+  const [broken, setBroken] = useState(false);
+  const src = api.mediaUrl(cover);
+  if (src && !broken)
+    return (
+      <img
+        className={styles.media}
+        src={src}
+        alt=""
+        loading="lazy"
+        referrerPolicy="no-referrer"
+        onError={() => setBroken(true)}
+      />
+    );
+  const clip = api.mediaUrl(video);
+  return clip ? (
+    <video className={styles.media} src={`${clip}#t=${at}`} muted playsInline preload="metadata" />
+  ) : null;
+}
+
+export function FreshRow({ orders }: { orders: Order[] }) {
+  const { t } = useCopy();
+  return (
+    <section>
+      <SectionHead
+        title={
+          <>
+            {t('home.sec.fresh')} <span className={styles.badge}>{orders.length}</span>
+          </>
+        }
+        action={{ label: t('home.more.works'), onPress: () => navigate('resources') }}
+      />
+      <div className={styles.rail} data-hscroll>
+        {orders.map((o) => (
+          <button
+            key={o.id}
+            type="button"
+            className={styles.fresh}
+            {...hapticTap}
+            onClick={() => navigate(`order/${encodeURIComponent(o.id)}`)}
+          >
+            <span className={styles.frame}>
+              <CardMedia cover={o.cover_url} video={o.delivery_url} at={0.5} />
+              <span className={styles.play} aria-hidden>
+                <Play size={18} fill="currentColor" />
+              </span>
+              <span className={styles.new}>NEW</span>
+            </span>
+            <span className={styles.title}>{o.title || '复刻创作'}</span>
+            <span className={styles.sub}>
+              {t('home.fresh.delivered', { date: formatMonthDay(o.updated_at) })}
+            </span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function FeedRow({ items, settled }: { items: FeedCard[]; settled: boolean }) {
+  const { t } = useCopy();
+  if (settled && !items.length) return null;
+  return (
+    <section>
+      <SectionHead
+        title={t('home.sec.feed')}
+        action={{ label: t('home.more.feed'), onPress: () => navigate('inspiration') }}
+      />
+      <div className={styles.rail} data-hscroll>
+        {settled
+          ? items.map((item) => (
+              <button
+                key={item.id}
+                type="button"
+                className={styles.feed}
+                {...hapticTap}
+                onClick={() => navigate(`inspiration?play=${encodeURIComponent(item.id)}`)}
+              >
+                <span className={`${styles.frame} ${styles.feedFrame}`}>
+                  <CardMedia cover={item.cover_url} video={item.video_url} at={0.1} />
+                  <span className={styles.likes}>♡ {previewLikes(item.likes)}</span>
+                </span>
+                <span className={styles.title}>{previewTitle(item)}</span>
+                <span className={styles.copy}>{t('home.feed.copy')}</span>
+              </button>
+            ))
+          : [0, 1, 2].map((i) => (
+              <span key={i} className={styles.feed} aria-hidden>
+                <span className={`${styles.frame} ${styles.feedFrame}`} />
+                <span className={styles.ghostLine} />
+              </span>
+            ))}
+      </div>
+    </section>
+  );
+}
