@@ -1,5 +1,4 @@
 import { type ComponentType, lazy } from 'react';
-import { ConsentGate } from './core/legal/index.ts';
 import {
   type PageEntry,
   PlaceholderTab,
@@ -120,9 +119,9 @@ export const routes: RouteTable = {
   tabs,
   pages,
   staffReplicate: () => <PendingPage title="推荐做同款" />,
-  guest: lazy(() => import('./signin/GuestPreview.tsx')),
+  guest: () => <PlaceholderTab title="栗朵创作" />,
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: undefined,
   meDot: undefined,
-  layers: [ConsentGate],
+  layers: [],
 };
