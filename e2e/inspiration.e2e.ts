@@ -27,7 +27,10 @@ async function openFeed(page: Page, service: Parameters<typeof signIn>[1], hash 
   await expect(reels(page).first()).toBeVisible();
 }
 
-test('swipes through the featured tab past its first page with at most three players', async ({ page, service }) => {
+test('swipes through the featured tab past its first page with at most three players', async ({
+  page,
+  service,
+}) => {
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/inspirations/feed')) pages.push(new URL(r.url()).search);
@@ -68,7 +71,10 @@ test('switches tabs by tapping and by swiping sideways, and remembers the tab', 
   await expect(tab(page, '同行')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a favourite shows on the favourites page; removing it there clears the star', async ({ page, service }) => {
+test('a favourite shows on the favourites page; removing it there clears the star', async ({
+  page,
+  service,
+}) => {
   await openFeed(page, service);
   const first = reels(page).first();
   const title = (await first.getAttribute('aria-label')) ?? '';
@@ -80,7 +86,10 @@ test('a favourite shows on the favourites page; removing it there clears the sta
 
   await page.getByRole('button', { name: '收藏', exact: true }).first().click();
   await expect(page).toHaveURL(/#\/favorites/);
-  const tile = page.getByRole('listitem').filter({ hasText: title.split(' ')[0] }).first();
+  const tile = page
+    .getByRole('listitem')
+    .filter({ hasText: title.split(' ')[0] })
+    .first();
   await expect(tile).toBeVisible();
   await shot(page, 'insp-favorites');
   await tile.getByRole('button', { name: '更多' }).click();
@@ -97,10 +106,15 @@ test('a favourite shows on the favourites page; removing it there clears the sta
   await expect(reels(page).first().getByRole('button', { name: '收藏', exact: true })).toBeVisible();
 });
 
-test('a follow brings the creator to the 同行 tab and the sheet; the creator page blocks', async ({ page, service }) => {
+test('a follow brings the creator to the 同行 tab and the sheet; the creator page blocks', async ({
+  page,
+  service,
+}) => {
   await openFeed(page, service);
   const first = reels(page).first();
-  const author = ((await first.getByRole('button', { name: /^进入 .* 的主页$/ }).getAttribute('aria-label')) ?? '')
+  const author = (
+    (await first.getByRole('button', { name: /^进入 .* 的主页$/ }).getAttribute('aria-label')) ?? ''
+  )
     .replace(/^进入 /, '')
     .replace(/ 的主页$/, '');
   await first.getByRole('button', { name: '关注' }).click();
@@ -138,12 +152,17 @@ test('做同款 hands the current video link to the create tab', async ({ page, 
   await expect(page).toHaveURL(/#\/create/);
   const link = await page.evaluate(() => sessionStorage.getItem('ld.prefill.link'));
   const token = await page.evaluate(() => localStorage.getItem('ld.token'));
-  const items = (await service.call('GET', '/inspirations/feed?tab=featured&limit=30', undefined, token ?? '')).json;
+  const items = (
+    await service.call('GET', '/inspirations/feed?tab=featured&limit=30', undefined, token ?? '')
+  ).json;
   const item = items.find((i: { id: string }) => i.id === id);
   expect(link).toBe(item.platform_video_id ? `https://www.douyin.com/video/${item.platform_video_id}` : null);
 });
 
-test('#/inspiration?play=<id> opens that video, also when it is beyond the first page', async ({ page, service }) => {
+test('#/inspiration?play=<id> opens that video, also when it is beyond the first page', async ({
+  page,
+  service,
+}) => {
   const token = await signIn(page, service, PHONES.owner, '#/home');
   const all = (await service.call('GET', '/inspirations/feed?tab=featured&limit=60', undefined, token)).json;
   const deep = all[50].id as string;

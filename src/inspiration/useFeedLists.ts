@@ -39,8 +39,9 @@ export function useFeedLists(active: boolean, play: string) {
     if (tab.items || tab.failed || inFlight.current.has(key)) return;
     inFlight.current.add(key);
     dispatch({ type: 'first-started' });
+    // Not the shared in-flight GET: a read after a refresh must be a request of its own.
     api
-      .get(feedPath(at, play ? { play } : {}))
+      .request(feedPath(at, play ? { play } : {}))
       .then(
         (v) => dispatch({ type: 'first-loaded', tab: at, gen, items: readItems(v) }),
         (e: unknown) =>
@@ -55,7 +56,7 @@ export function useFeedLists(active: boolean, play: string) {
     const at = state.tab;
     const { gen, items = [] } = state.tabs[at];
     dispatch({ type: 'page-started' });
-    api.get(feedPath(at, { offset: String(items.length) })).then(
+    api.request(feedPath(at, { offset: String(items.length) })).then(
       (v) => dispatch({ type: 'page-loaded', tab: at, gen, items: readItems(v) }),
       () => dispatch({ type: 'page-failed' }),
     );
