@@ -21,7 +21,7 @@ function held() {
   return {
     answer: (value: unknown) => new Promise((ok) => waiting.push(() => ok(value))),
     release: async () => {
-      waiting.splice(0).forEach((go) => go());
+      for (const go of waiting.splice(0)) go();
       await settle();
     },
   };
