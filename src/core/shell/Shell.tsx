@@ -47,7 +47,7 @@ function SubPage({ route, table, user }: { route: Route; table: RouteTable; user
   }, [pageKey]);
 
   return (
-    <div ref={area} className={styles.subPage}>
+    <div ref={area} className={styles.subPage} data-subpage>
       <FaultBarrier resetKey={pageKey}>
         <Suspense fallback={<LoadingBlock />}>
           {Screen ? <Screen key={entry?.remountOnId ? pageKey : route.name} route={route} /> : <NotFound />}
@@ -77,8 +77,8 @@ function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unk
       return;
     }
     replaceRoute(redirect);
-    const timer = window.setTimeout(() => sendAppEvent('ld:home-tab', 'data'), HOME_TAB_DELAY_MS);
-    return () => window.clearTimeout(timer);
+    // Not cancelled when the route moves on to home: that move is this redirect itself.
+    window.setTimeout(() => sendAppEvent('ld:home-tab', 'data'), HOME_TAB_DELAY_MS);
   }, [redirect, route]);
 
   // Returning from a sub-page to a tab (not at start).
