@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { ConsentGate } from './core/legal/index.ts';
 import {
   type PageEntry,
   PlaceholderTab,
@@ -119,9 +120,9 @@ export const routes: RouteTable = {
   tabs,
   pages,
   staffReplicate: () => <PendingPage title="推荐做同款" />,
-  guest: () => <PlaceholderTab title="栗朵创作" />,
+  guest: lazy(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
-  tasksBadge: undefined,
+  tasksBadge: TasksBadge,
   meDot: undefined,
-  layers: [],
+  layers: [ConsentGate],
 };

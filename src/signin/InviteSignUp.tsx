@@ -1,0 +1,234 @@
+import { Lock } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useApp } from '../core/app/index.ts';
+import { haptic } from '../core/native/index.ts';
+import { errorMessage, record, text } from '../core/net/index.ts';
+import { replaceRoute } from '../core/shell/index.ts';
+import { RoleBadge } from '../core/ui/index.ts';
+import { digitsOnly, isMobile } from './format.ts';
+import styles from './InviteSignUp.module.css';
+import { type InviteSummary, readInvite } from './invite.ts';
+import { useCountdown } from './useTimers.ts';
+
+/** Joining a team by a one-time code: check the code, then name, phone and SMS code. */
+export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }) {
+  const { api, sendCode, swapToken } = useApp();
+  const [invite, setInvite] = useState('');
+  const [summary, setSummary] = useState<InviteSummary | null>(null);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [countdown, startCountdown] = useCountdown();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [devCode, setDevCode] = useState('');
+  const codeField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (!summary) codeField.current?.focus();
+  }, [summary]);
+
+  const check = async () => {
+    if (busy || invite.length !== 6) return;
+    haptic('tap');
+    setBusy(true);
+    setError('');
+    try {
+      const found = readInvite(await api.post('/invites/check', { invite }));
+      if (!found) throw new Error('');
+      setSummary(found);
+    } catch (e) {
+      setError(errorMessage(e, '邀请码不对'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const send = async () => {
+    if (busy || countdown > 0) return;
+    if (!isMobile(phone)) return setError('请输入 11 位手机号');
+    haptic('tap');
+    setError('');
+    try {
+      const answer = await sendCode(phone, 'register');
+      startCountdown(60);
+      setDevCode(text(record(answer)?.dev_code));
+    } catch (e) {
+      setError(errorMessage(e, '验证码发送失败'));
+    }
+  };
+
+  const join = async () => {
+    if (busy) return;
+    if (!name.trim()) return setError('请填你的名字');
+    if (!isMobile(phone)) return setError('请输入 11 位手机号');
+    if (!/^\d{4,8}$/.test(code)) return setError('请输入短信验证码');
+    haptic('tap');
+    setError('');
+    setBusy(true);
+    try {
+      const token = text(
+        record(await api.post('/auth/register-invite', { invite, name: name.trim(), phone, code }))
+          ?.access_token,
+      );
+      if (!token) throw new Error('');
+      // Stays busy until the app, signed in, replaces this screen.
+      replaceRoute('home');
+      swapToken(token);
+    } catch (e) {
+      setError(errorMessage(e, '加入失败，请重试'));
+      setBusy(false);
+    }
+  };
+
+  const goBack = () => {
+    haptic('tap');
+    if (summary) {
+      setSummary(null);
+      setError('');
+    } else onLeave();
+  };
+
+  return (
+    <div className={styles.card}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={goBack}>
+        ‹
+      </button>
+      {!summary ? (
+        <>
+          <h2>输入老板给你的邀请码</h2>
+          <p className={styles.note}>
+            6 位数字，8 小时内有效、只能用一次。没有的话找老板在「设置 → 账号中心 → 团队」里生成一个。
+          </p>
+          <div className={styles.boxes} onClick={() => codeField.current?.focus()}>
+            {Array.from({ length: 6 }, (_, i) => (
+              <span key={i} className={`${styles.box} ${i === invite.length ? styles.current : ''}`}>
+                {invite[i] ?? ''}
+              </span>
+            ))}
+            <input
+              ref={codeField}
+              className={styles.hidden}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={6}
+              aria-label="邀请码"
+              value={invite}
+              onChange={(e) => {
+                setInvite(digitsOnly(e.target.value, 6));
+                setError('');
+              }}
+              onKeyDown={(e) => e.key === 'Enter' && check()}
+            />
+          </div>
+          {error && (
+            <p className={styles.error} role="alert">
+              {error}
+            </p>
+          )}
+          <button
+            type="button"
+            className={styles.primary}
+            disabled={busy || invite.length !== 6}
+            onClick={check}
+          >
+            {busy ? '核对中…' : '下一步'}
+          </button>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => {
+              haptic('tap');
+              onLeave('register');
+            }}
+          >
+            没有邀请码？自己开一个品牌
+          </button>
+        </>
+      ) : (
+        <>
+          <h2>加入「{summary.brand}」</h2>
+          <dl className={styles.locked}>
+            <Row label="品牌">
+              {summary.brand}
+              {summary.brandCode && ` · ${summary.brandCode}`}
+            </Row>
+            <Row label="身份">
+              {['boss', 'ops', 'artisan'].includes(summary.title) ? (
+                <RoleBadge title={summary.title} size="lg" />
+              ) : (
+                summary.titleName
+              )}
+            </Row>
+            <Row label="门店">{summary.stores.join('、')}</Row>
+            <Row label="行业 / 类目">
+              {summary.industry}
+              {summary.category && ` / ${summary.category}`}
+            </Row>
+            <Row label="邀请人">
+              {summary.inviter}
+              {summary.inviterTitle && `（${summary.inviterTitle}）`}
+            </Row>
+          </dl>
+          <h3 className={styles.section}>你的信息</h3>
+          <label className={styles.field}>
+            <span>你的名字</span>
+            <input maxLength={20} value={name} onChange={(e) => setName(e.target.value)} />
+          </label>
+          <label className={styles.field}>
+            <span>手机号（以后用它登录）</span>
+            <input
+              type="tel"
+              inputMode="tel"
+              maxLength={11}
+              value={phone}
+              onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+            />
+          </label>
+          <label className={styles.field}>
+            <span>短信验证码</span>
+            <div className={styles.codeRow}>
+              <input
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                maxLength={8}
+                value={code}
+                onChange={(e) => setCode(digitsOnly(e.target.value, 8))}
+              />
+              <button
+                type="button"
+                className={styles.codeButton}
+                disabled={busy || countdown > 0}
+                onClick={send}
+              >
+                {countdown > 0 ? `${countdown}s 后重发` : '获取验证码'}
+              </button>
+            </div>
+          </label>
+          {devCode && <p className={styles.dev}>本地开发验证码：{devCode}</p>}
+          {error && (
+            <p className={styles.error} role="alert">
+              {error}
+            </p>
+          )}
+          <button type="button" className={styles.primary} disabled={busy} onClick={join}>
+            {busy ? '加入中…' : '加入团队'}
+          </button>
+          <p className={styles.note}>灰色带锁的是老板定好的，改不了。加入后老板会收到通知。</p>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <dt>{label}</dt>
+      <dd>
+        <span>{children}</span>
+        <Lock size={14} aria-label="不可修改" />
+      </dd>
+    </div>
+  );
+}

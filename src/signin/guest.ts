@@ -1,0 +1,60 @@
+import { int, list, record, text } from '../core/net/index.ts';
+
+export interface GuestIndustryInfo {
+  name: string;
+  /** Videos available; 0 while the industry is still being collected. */
+  count: number;
+  categories: string[];
+}
+
+export interface GuestItem {
+  id: string;
+  cover: string;
+  video: string;
+  likes: number;
+  title: string;
+  author: string;
+  share: string;
+}
+
+/** The industries of `/public/guest/industries`; entries without a name are skipped. */
+export function readIndustries(answer: unknown): GuestIndustryInfo[] {
+  return list(record(answer)?.industries).flatMap((raw) => {
+    const r = record(raw);
+    const name = text(r?.name).trim();
+    if (!r || !name) return [];
+    return [
+      { name, count: Math.max(0, int(r.count)), categories: list(r.categories).map(text).filter(Boolean) },
+    ];
+  });
+}
+
+/** The items of `/public/guest/feed`; entries without an id are skipped. */
+export function readFeed(answer: unknown): GuestItem[] {
+  return list(record(answer)?.items).flatMap((raw) => {
+    const r = record(raw);
+    const id = text(r?.id);
+    if (!r || !id) return [];
+    return [
+      {
+        id,
+        cover: text(r.cover),
+        video: text(r.video),
+        likes: int(r.likes),
+        title: text(r.title),
+        author: text(r.author),
+        share: text(r.share),
+      },
+    ];
+  });
+}
+
+/**
+ * The industry shown: while the list loads the saved one; once loaded the saved one if offered,
+ * else the first with videos, else the first, else none.
+ */
+export function chosenIndustry(industries: GuestIndustryInfo[] | null, saved: string): string {
+  if (!industries) return saved;
+  if (industries.some((i) => i.name === saved)) return saved;
+  return (industries.find((i) => i.count > 0) ?? industries[0])?.name ?? '';
+}
