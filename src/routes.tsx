@@ -122,7 +122,7 @@ export const routes: RouteTable = {
   staffReplicate: () => <PendingPage title="推荐做同款" />,
   guest: lazy(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
-  tasksBadge: TasksBadge,
+  tasksBadge: undefined,
   meDot: undefined,
   layers: [ConsentGate],
 };
