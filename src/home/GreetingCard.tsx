@@ -1,6 +1,7 @@
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
+import { MascotBadge } from '../signin/index.ts';
 import styles from './GreetingCard.module.css';
 import { dateLine, greetingKey, type HomeCounts, statusSentence } from './rules.ts';
 
@@ -23,6 +24,7 @@ export function GreetingCard({ name, counts, settled, now }: GreetingCardProps) 
   );
   return (
     <section className={styles.card} aria-label="今日概况">
+      <MascotBadge className={styles.mascot} size={64} />
       <p className={styles.date}>{dateLine(now)}</p>
       <h1 className={styles.greeting}>
         {t(greetingKey(now.getHours()))}

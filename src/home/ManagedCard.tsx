@@ -1,8 +1,8 @@
-import { Sparkles } from 'lucide-react';
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
 import { SectionHead } from '../core/ui/index.ts';
+import { MascotBadge } from '../signin/index.ts';
 import styles from './ManagedCard.module.css';
 import type { ManagedState, ManagedStats } from './useHomeData.ts';
 
@@ -35,9 +35,7 @@ export function ManagedCard({
         aria-busy={managed === null || undefined}
       >
         <span className={styles.head}>
-          <span className={styles.mark} aria-hidden>
-            <Sparkles size={22} />
-          </span>
+          <MascotBadge className={styles.mark} size={48} stopTap />
           <span className={styles.headText}>
             <span className={styles.kicker}>{t('home.managed.kicker')}</span>
             <span className={styles.title}>{t(on ? 'home.managed.on' : 'home.managed.off')}</span>

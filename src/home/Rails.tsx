@@ -5,10 +5,10 @@ import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
 import { SectionHead } from '../core/ui/index.ts';
+import type { InspirationItem } from '../inspiration/index.ts';
 import { formatMonthDay, type Order } from '../orders/index.ts';
 import styles from './Rails.module.css';
 import { previewLikes, previewTitle } from './rules.ts';
-import type { FeedCard } from './useHomeData.ts';
 
 /** The picture, else the video itself paused at a moment (metadata only). */
 function CardMedia({ cover, video, at }: { cover: string; video: string; at: number }) {
@@ -71,7 +71,7 @@ export function FreshRow({ orders }: { orders: Order[] }) {
   );
 }
 
-export function FeedRow({ items, settled }: { items: FeedCard[]; settled: boolean }) {
+export function FeedRow({ items, settled }: { items: InspirationItem[]; settled: boolean }) {
   const { t } = useCopy();
   if (settled && !items.length) return null;
   return (
@@ -92,7 +92,7 @@ export function FeedRow({ items, settled }: { items: FeedCard[]; settled: boolea
               >
                 <span className={`${styles.frame} ${styles.feedFrame}`}>
                   <CardMedia cover={item.cover_url} video={item.video_url} at={0.1} />
-                  <span className={styles.likes}>♡ {previewLikes(item.likes)}</span>
+                  <span className={styles.likes}>♡ {previewLikes(item.likes ?? 0)}</span>
                 </span>
                 <span className={styles.title}>{previewTitle(item)}</span>
                 <span className={styles.copy}>{t('home.feed.copy')}</span>

@@ -1,3 +1,4 @@
+import { formatFeedCount } from '../inspiration/index.ts';
 import {
   awaitingPublication,
   daysSince,
@@ -178,11 +179,7 @@ export function previewTitle(item: { title: string; caption: string }): string {
   return chars.length > 14 ? `${chars.slice(0, 14).join('')}…` : raw;
 }
 
-const scaled = (v: number, unit: number) => String(Math.round(v / (unit / 10)) / 10);
-
-/** Likes on the feed cards: 1.2亿, 3.5万, else grouped digits. */
+/** Likes on the feed cards: 1.2亿 and 3.5万 as in the feed, below that grouped digits. */
 export function previewLikes(n: number): string {
-  if (n >= 100_000_000) return `${scaled(n, 100_000_000)}亿`;
-  if (n >= 10_000) return `${scaled(n, 10_000)}万`;
-  return Math.round(n).toLocaleString('zh-CN');
+  return n >= 10_000 ? formatFeedCount(n) : Math.round(n).toLocaleString('zh-CN');
 }

@@ -1,16 +1,9 @@
+import { useEffect } from 'react';
 import { useApp, useResource } from '../core/app/index.ts';
 import { list, num, record, storeQuery, text } from '../core/net/index.ts';
+import { type InspirationItem, readItems, recommendedVideos } from '../inspiration/index.ts';
 import { type Order, readOrders } from '../orders/index.ts';
 import type { Banner } from './rules.ts';
-
-export interface FeedCard {
-  id: string;
-  cover_url: string;
-  video_url: string;
-  likes: number;
-  title: string;
-  caption: string;
-}
 
 export interface ManagedState {
   enabled: boolean;
@@ -23,23 +16,10 @@ export interface ManagedStats {
   days: number;
 }
 
-function readFeed(v: unknown): FeedCard[] {
-  return list(v)
-    .flatMap((e) => {
-      const o = record(e);
-      const id = text(o?.id);
-      if (!o || !id || !(text(o.cover_url) || text(o.video_url))) return [];
-      return [
-        {
-          id,
-          cover_url: text(o.cover_url),
-          video_url: text(o.video_url),
-          likes: num(o.likes),
-          title: text(o.title),
-          caption: text(o.caption),
-        },
-      ];
-    })
+/** The first 8 recommended items that have something to show. */
+function readFeed(v: unknown): InspirationItem[] {
+  return readItems(v)
+    .filter((i) => i.cover_url || i.video_url)
     .slice(0, 8);
 }
 
@@ -59,7 +39,7 @@ const OPTIONS = { tick: true } as const;
  * failure is silent and keeps what was shown before.
  */
 export function useHomeData() {
-  const { storeId, user } = useApp();
+  const { api, storeId, user } = useApp();
   const q = storeQuery(storeId);
   const orders = useResource(`/orders${q}`, OPTIONS);
   const managed = useResource(`/managed${q}`, OPTIONS);
@@ -71,6 +51,10 @@ export function useHomeData() {
   const wallet = useResource('/wallet', OPTIONS);
   const me = useResource('/auth/me', OPTIONS);
   const banners = useResource('/banners', OPTIONS);
+  // So that the create hub's cards have pictures by the time the user gets there.
+  useEffect(() => {
+    void recommendedVideos(api);
+  }, [api]);
 
   const m = record(managed.data);
   const s = record(stats.data);
