@@ -9,6 +9,12 @@ async function balanceOf(service: StandIn, token: string): Promise<number> {
   return (await service.call('GET', '/wallet', undefined, token)).json.available;
 }
 
+/** Sheets rise for 0.28 s; a screenshot waits until they stand. */
+async function sheetShot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
 const balanceButton = (page: Page) => page.getByRole('button', { name: /栗点$/ }).first();
 
 /** Opens the recharge sheet, picks the 500-point package, agrees and confirms. */
@@ -18,7 +24,7 @@ async function startRecharge(page: Page, shotName = '') {
   await sheet.getByRole('button', { name: /^500 栗点/ }).click();
   await expect(sheet.getByText('标准会员 9折，已省 ¥5')).toBeVisible();
   await sheet.getByText('已阅读并同意').click();
-  if (shotName) await shot(page, shotName);
+  if (shotName) await sheetShot(page, shotName);
   await sheet.getByRole('button', { name: /确认充值 ¥45/ }).click();
   return sheet;
 }
@@ -40,13 +46,13 @@ test('recharge a package on the simulated phone and see it in the wallet and the
   await page.getByRole('button', { name: '到期日历' }).click();
   const calendar = page.getByRole('dialog', { name: '到期日历' });
   await expect(calendar.getByText('标准会员赠送栗点')).toBeVisible();
-  await shot(page, 'wallet-expiry');
+  await sheetShot(page, 'wallet-expiry');
   await calendar.getByRole('button', { name: '关闭' }).click();
 
   const sheet = await startRecharge(page, 'wallet-recharge-sheet');
   const pay = page.getByRole('dialog', { name: '模拟支付宝' });
   await expect(pay).toBeVisible();
-  await shot(page, 'wallet-pay-sheet');
+  await sheetShot(page, 'wallet-pay-sheet');
   await pay.getByRole('button', { name: '付款' }).click();
 
   await expect(page.getByText('充值成功，500 栗点已到账')).toBeVisible();
@@ -60,7 +66,7 @@ test('recharge a package on the simulated phone and see it in the wallet and the
   const detail = page.getByRole('dialog', { name: '明细详情' });
   await expect(detail).toContainText('支付宝充值 ¥45.00');
   await expect(detail).toContainText(`${before + 500} 栗点`);
-  await shot(page, 'wallet-entry-detail');
+  await sheetShot(page, 'wallet-entry-detail');
   await page.keyboard.press('Escape');
   await expect(detail).toBeHidden();
 
@@ -75,6 +81,11 @@ test('recharge a package on the simulated phone and see it in the wallet and the
   await expect(page.getByRole('listitem').filter({ hasText: '栗子足道·万达店' })).toHaveCount(0);
   await expect(page.getByRole('listitem').first()).toContainText('栗子足道·西湖店');
   await shot(page, 'wallet-ledger-filtered');
+  await page.getByRole('listitem').filter({ hasText: '已退回' }).first().click();
+  const spend = page.getByRole('dialog', { name: '明细详情' });
+  await expect(spend).toContainText('订单取消，已原路退回');
+  await expect(spend.getByRole('region', { name: '用的是' })).toContainText('随会员到期');
+  await sheetShot(page, 'wallet-spend-detail');
 });
 
 test('a cancelled payment changes nothing', async ({ page, service }) => {
@@ -85,7 +96,7 @@ test('a cancelled payment changes nothing', async ({ page, service }) => {
   await expect(page.getByText('已取消支付')).toBeVisible();
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: /确认充值/ })).toBeEnabled();
-  await shot(page, 'wallet-pay-cancelled');
+  await sheetShot(page, 'wallet-pay-cancelled');
   expect(await balanceOf(service, token)).toBe(before);
 });
 

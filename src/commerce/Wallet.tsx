@@ -45,6 +45,7 @@ export default function Wallet() {
           <button
             type="button"
             className={styles.balance}
+            aria-label={`${formatPoints(summary?.available)} 栗点`}
             {...hapticTap}
             onClick={() => navigate('wallet-ledger')}
           >
