@@ -26,9 +26,13 @@ function useDarkTheme(on: boolean): void {
   useEffect(() => {
     if (!on) return;
     const root = document.documentElement;
+    const bar = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    const light = bar?.content ?? '';
     root.dataset.theme = 'dark';
+    if (bar) bar.content = getComputedStyle(root).getPropertyValue('--c-bg').trim() || light;
     return () => {
       delete root.dataset.theme;
+      if (bar) bar.content = light;
     };
   }, [on]);
 }
@@ -108,7 +112,12 @@ export function Shell({ table }: { table: RouteTable }) {
   const Guest = table.guest;
   const Sandbox = table.sandbox;
   let body: ReactNode;
-  if (booting) body = <LoadingBlock />;
+  if (booting)
+    body = (
+      <div className={styles.booting}>
+        <LoadingBlock />
+      </div>
+    );
   else if (user && text(user.role) === 'admin') body = <Sandbox />;
   else if (user) body = <SignedIn table={table} user={user} />;
   else body = <Guest />;

@@ -21,7 +21,7 @@ export {
   useRoute,
 } from './nav.ts';
 export { PlaceholderTab } from './PlaceholderTab.tsx';
-export { isTabName, parseRoute, type Route, TAB_NAMES, type TabName } from './route.ts';
+export { isTabName, parseRoute, type Route, routePath, TAB_NAMES, type TabName } from './route.ts';
 export { Shell } from './Shell.tsx';
 export { decideAxis, followOffset, releaseTarget, SWIPE } from './swipe.ts';
 export { slideOf, TabPager } from './TabPager.tsx';

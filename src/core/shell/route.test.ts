@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backTarget } from './backMap.ts';
-import { parseRoute } from './route.ts';
+import { parseRoute, routePath } from './route.ts';
 import { slideOf } from './TabPager.tsx';
 
 describe('parseRoute', () => {
@@ -24,6 +24,15 @@ describe('parseRoute', () => {
     expect(r.query.get('play')).toBe('9');
     expect(r.query.get('section')).toBe('hot?x');
   });
+});
+
+it.each([
+  ['collect-detail', 'a b/c?', undefined],
+  ['order', 42, undefined],
+  ['inspiration', '', { play: '9&x' }],
+])('routePath(%s, %s) parses back to the same name, id and query', (name, id, query) => {
+  const r = parseRoute(`#/${routePath(name, id, query)}`);
+  expect([r.name, r.id, Object.fromEntries(r.query)]).toEqual([name, String(id), query ?? {}]);
 });
 
 describe('backTarget', () => {

@@ -44,3 +44,10 @@ export function parseRoute(fragment: string): Route {
 export function fragmentOf(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
+
+/** A route path with its id encoded: `routePath('collect-detail', 'a b')` → `collect-detail/a%20b`. */
+export function routePath(name: string, id?: string | number, query?: Record<string, string>): string {
+  const tail = id === undefined || id === '' ? '' : `/${encodeURIComponent(String(id))}`;
+  const q = query ? new URLSearchParams(query).toString() : '';
+  return `${name}${tail}${q ? `?${q}` : ''}`;
+}
