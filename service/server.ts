@@ -5,24 +5,25 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { clientCsp } from './csp.ts';
 import { type Db, openDb } from './db.ts';
 import { HttpError } from './errors.ts';
 import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
-import notificationRoutes from './routes/notifications.ts';
+import devRoutes from './routes/dev.ts';
 import guestRoutes from './routes/guest.ts';
 import homeRoutes from './routes/home.ts';
-import libraryRoutes from './routes/library.ts';
 import inspirationRoutes from './routes/inspirations.ts';
-import signinRoutes from './routes/signin.ts';
-import devRoutes from './routes/dev.ts';
+import libraryRoutes from './routes/library.ts';
 import managedRoutes from './routes/managed.ts';
+import membershipRoutes from './routes/membership.ts';
+import notificationRoutes from './routes/notifications.ts';
 import orderLinkRoutes from './routes/order-links.ts';
 import orderRoutes from './routes/orders.ts';
-import qualityRoutes from './routes/quality.ts';
-import membershipRoutes from './routes/membership.ts';
 import payRoutes from './routes/pay.ts';
 import providerRoutes from './routes/provider.ts';
+import qualityRoutes from './routes/quality.ts';
+import signinRoutes from './routes/signin.ts';
 import walletRoutes from './routes/wallet.ts';
 import { seedIfEmpty } from './seed/index.ts';
 
@@ -116,7 +117,14 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     decorateReply: false,
   });
   const clientDir = config.clientDir && existsSync(config.clientDir) ? resolve(config.clientDir) : '';
-  if (clientDir) await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: false });
+  const csp = clientCsp();
+  if (clientDir)
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: (reply) => reply.header('Content-Security-Policy', csp),
+    });
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '页面不存在' }));
   return app;
 }

@@ -1,0 +1,142 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { clientCsp } from './csp.ts';
+import { newService } from './testing.ts';
+
+const directives = (csp: string) =>
+  Object.fromEntries(
+    csp.split(';').map((d) => {
+      const [name, ...values] = d.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+
+describe('page policy of the built client', () => {
+  const clientDir = mkdtempSync(join(tmpdir(), 'ld-client-'));
+  mkdirSync(join(clientDir, 'assets'));
+  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(clientDir, 'assets', 'app.js'), 'export {};');
+  afterAll(() => rmSync(clientDir, { recursive: true, force: true }));
+
+  it('comes with every file of the client, and not with the interface answers', async () => {
+    const svc = await newService({ clientDir });
+    try {
+      for (const url of ['/', '/index.html', '/assets/app.js']) {
+        const res = await svc.app.inject({ method: 'GET', url });
+        expect(res.statusCode).toBe(200);
+        const d = directives(String(res.headers['content-security-policy']));
+        expect(d['script-src']).toEqual(["'self'"]);
+        expect(d['object-src']).toEqual(["'none'"]);
+        expect(d['base-uri']).toEqual(["'none'"]);
+        expect(d['default-src']).toEqual(["'self'"]);
+      }
+      const api = await svc.app.inject({ method: 'GET', url: '/api/ui-copy' });
+      expect(api.headers['content-security-policy']).toBeUndefined();
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it.each([
+    ['', ["'self'"]],
+    ['https://api.lido.example/api/', ["'self'", 'https://api.lido.example']],
+    ['javascript:alert(1)', ["'self'"]],
+    ['https://x.example; script-src *', ["'self'"]],
+  ])('lets the page call itself and the configured service %j', (address, connect) => {
+    const d = directives(clientCsp(address));
+    expect(d['connect-src']).toEqual(connect);
+    expect(d['script-src']).toEqual(["'self'"]);
+    expect(d['img-src']).toEqual(expect.arrayContaining(["'self'", 'https:']));
+    expect(d['media-src']).toEqual(expect.arrayContaining(["'self'", 'https:']));
+  });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const srv = createServer().listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
+    });
+  });
+}
+
+describe('service log', () => {
+  it('holds no token, code or sign-in ticket when the logger is on', async () => {
+    const port = await freePort();
+    const dataDir = mkdtempSync(join(tmpdir(), 'ld-log-'));
+    let log = '';
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        LD_DATA_DIR: dataDir,
+        LD_CLIENT_DIR: '',
+        LD_STUDIO_TICK_MS: '0',
+        LD_MODE: 'development',
+        LD_LOG: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (d: Buffer) => {
+      log += d.toString();
+    });
+    child.stderr?.on('data', (d: Buffer) => {
+      log += d.toString();
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const t = setInterval(() => {
+          if (!log.includes('已启动')) return;
+          clearInterval(t);
+          resolve();
+        }, 50);
+        child.once('exit', () => reject(new Error(log)));
+      });
+      const base = `http://127.0.0.1:${port}/api`;
+      const post = async (path: string, body: unknown, token = '') =>
+        (
+          await fetch(base + path, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              ...(token && { authorization: `Bearer ${token}` }),
+            },
+            body: JSON.stringify(body),
+          })
+        ).json() as Promise<Record<string, string>>;
+      const phone = '13800000001';
+      const { dev_code: code } = await post('/auth/send-code', { phone, purpose: 'login' });
+      const { access_token: token } = await post('/auth/login-code', { phone, code });
+      await fetch(`${base}/auth/me`, { headers: { authorization: `Bearer ${token}` } });
+      await post('/orders/1/comments', { text: 'x' }, token);
+      const newPhone = '13900000021';
+      const { dev_code: code2 } = await post('/auth/send-code', { phone: newPhone, purpose: 'register' });
+      const { ticket } = await post('/auth/quick-login', { phone: newPhone, code: code2 });
+      await post('/auth/quick-register', {
+        ticket,
+        name: '王',
+        tenant_name: '品',
+        store_name: '店',
+        industry: '餐饮',
+      });
+      await post('/auth/logout', {}, token);
+      await new Promise((r) => setTimeout(r, 200));
+
+      expect(log).toContain('/api/auth/login-code');
+      for (const secret of [token, ticket]) {
+        expect(secret.length).toBeGreaterThan(20);
+        expect(log).not.toContain(secret);
+      }
+      for (const c of [code, code2]) expect(log).not.toMatch(new RegExp(`["=:]${c}\\b`));
+      expect(log).not.toMatch(/authorization|password/i);
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('exit', r));
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
