@@ -23,8 +23,9 @@ async function swipeUp(page: Page): Promise<void> {
 const videosWithSource = (page: Page) => page.locator('video[src]').count();
 
 async function openFeed(page: Page, service: Parameters<typeof signIn>[1], hash = '#/inspiration') {
-  await signIn(page, service, PHONES.owner, hash);
+  const token = await signIn(page, service, PHONES.owner, hash);
   await expect(reels(page).first()).toBeVisible();
+  return token;
 }
 
 test('swipes through the featured tab past its first page with at most three players', async ({
@@ -117,6 +118,7 @@ test('a follow brings the creator to the 同行 tab and the sheet; the creator p
   )
     .replace(/^进入 /, '')
     .replace(/ 的主页$/, '');
+  const blocked = await first.getAttribute('data-account');
   await first.getByRole('button', { name: '关注' }).click();
   await expect(first.getByRole('button', { name: '关注' })).toHaveCount(0);
 
@@ -142,21 +144,25 @@ test('a follow brings the creator to the 同行 tab and the sheet; the creator p
   await expect(page.getByText('还没关注同行')).toBeVisible();
   await tab(page, '精选').click();
   await expect(reels(page).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: `进入 ${author} 的主页` })).toHaveCount(0);
+  await expect(reels(page).first()).toBeVisible();
+  const accounts = await reels(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-account')));
+  expect(accounts.length).toBeGreaterThan(0);
+  expect(accounts).not.toContain(blocked);
 });
 
 test('做同款 hands the current video link to the create tab', async ({ page, service }) => {
-  await openFeed(page, service);
+  const token = await openFeed(page, service);
   const id = await currentReel(page);
+  const items = (await service.call('GET', '/inspirations/feed?tab=featured&limit=30', undefined, token))
+    .json;
+  const item = items.find((i: { id: string }) => i.id === id);
+  expect(item.platform_video_id).toBeTruthy();
   await page.getByRole('button', { name: '做同款' }).click();
   await expect(page).toHaveURL(/#\/create/);
-  const link = await page.evaluate(() => sessionStorage.getItem('ld.prefill.link'));
-  const token = await page.evaluate(() => localStorage.getItem('ld.token'));
-  const items = (
-    await service.call('GET', '/inspirations/feed?tab=featured&limit=30', undefined, token ?? '')
-  ).json;
-  const item = items.find((i: { id: string }) => i.id === id);
-  expect(link).toBe(item.platform_video_id ? `https://www.douyin.com/video/${item.platform_video_id}` : null);
+  await expect(page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })).toHaveValue(
+    `https://www.douyin.com/video/${item.platform_video_id}`,
+  );
+  await shot(page, 'insp-handoff-create');
 });
 
 test('#/inspiration?play=<id> opens that video, also when it is beyond the first page', async ({

@@ -143,7 +143,7 @@ function random(seed: number) {
 
 const HOUR = 3_600_000;
 
-/** Four posts per sample clip: 96 items, newest first by id, spread over about six weeks. */
+/** Five posts per sample clip: 120 items, newest first by id, spread over about six weeks. */
 export function seedInspiration(db: Db): void {
   const rnd = random(20240501);
   const now = Date.now();
@@ -165,7 +165,7 @@ export function seedInspiration(db: Db): void {
      VALUES (@id, @account, @title, @caption, @video, @cover, @likes, @comments, @shares,
        @published, @platform, @pvid, @source, @rank)`,
   );
-  const rounds = 4;
+  const rounds = 5;
   const total = sampleClips.length * rounds;
   for (let n = 0; n < total; n++) {
     const clip = sampleClips[(n * 7) % sampleClips.length] as SampleClip;
@@ -187,7 +187,7 @@ export function seedInspiration(db: Db): void {
       n % 5 === 0
         ? `${plainTitle}#${tags[0]}#${tags[1]}`
         : `${openers[(n + 2) % openers.length]}：${clip.scenes.join('、')}。${closers[n % closers.length]} #${tags[0]} #${tags[1]} #${tags[2]}`;
-    const hoursAgo = n * 10 + Math.floor(rnd() * 9) + 1;
+    const hoursAgo = n * 8 + Math.floor(rnd() * 7) + 1;
     const likes = Math.round(10 ** (2.3 + rnd() * 4.2));
     const platform = n % 12 === 7 ? 'kuaishou' : 'douyin';
     const pvid =

@@ -29,8 +29,12 @@ function FeedEmpty({ tab }: { tab: FeedTab }) {
   );
 }
 
-const modeOf = (i: number, current: number): ReelMode =>
-  i === current ? 'current' : Math.abs(i - current) === 1 ? 'near' : 'far';
+/** Full reels this far either side of the current one; the rest are stubs. */
+const FULL_REACH = 3;
+function modeOf(i: number, current: number): ReelMode {
+  const d = Math.abs(i - current);
+  return d === 0 ? 'current' : d === 1 ? 'near' : d <= FULL_REACH ? 'far' : 'stub';
+}
 
 /** The inspiration tab: four feeds of full-screen reels. */
 export default function InspirationFeed({ route, active }: TabScreenProps) {

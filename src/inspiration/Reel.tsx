@@ -5,8 +5,11 @@ import styles from './Reel.module.css';
 import { ReelActions } from './ReelActions.tsx';
 import { ReelCaption } from './ReelCaption.tsx';
 
-/** `current` and `near` reels hold a video; the others only a lazy cover. */
-export type ReelMode = 'current' | 'near' | 'far';
+/**
+ * `current` and `near` reels hold a video, `far` ones a lazy cover under their buttons and caption;
+ * a `stub`, well away from the current reel, is only the cover, which keeps long lists light.
+ */
+export type ReelMode = 'current' | 'near' | 'far' | 'stub';
 
 interface Props {
   item: InspirationItem;
@@ -27,10 +30,26 @@ export const Reel = memo(function Reel(p: Props) {
   const cover = p.media(item.cover_url);
   const video = p.media(item.video_url);
   const copy = splitReelCopy(item);
+  const playable = (mode === 'current' || mode === 'near') && video;
+  const section = {
+    ref: p.observe,
+    className: styles.reel,
+    'data-id': item.id,
+    'data-account': item.account_id,
+  };
+  const still = cover && (
+    <img className={styles.video} src={cover} alt="" loading="lazy" referrerPolicy="no-referrer" />
+  );
+  if (mode === 'stub')
+    return (
+      <section {...section} aria-label={copy.title}>
+        {still}
+      </section>
+    );
   return (
-    <section ref={p.observe} className={styles.reel} data-id={item.id} aria-label={copy.title}>
+    <section {...section} aria-label={copy.title}>
       <div className={styles.media} onClick={() => p.onTap(item.id)}>
-        {mode !== 'far' && video ? (
+        {playable ? (
           <video
             ref={(el) => {
               p.registerVideo(item.id, el);
