@@ -98,6 +98,10 @@ test('a cancelled payment changes nothing', async ({ page, service }) => {
   await expect(sheet.getByRole('button', { name: /确认充值/ })).toBeEnabled();
   await sheetShot(page, 'wallet-pay-cancelled');
   expect(await balanceOf(service, token)).toBe(before);
+  await sheet.getByRole('button', { name: /更多折扣咨询 小林/ }).click();
+  await expect(sheet.getByText('杭州栗朵授权服务中心 · LD-HZ-0012')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '复制微信' })).toBeVisible();
+  await shot(page, 'wallet-recharge-contact');
 });
 
 test('a payment the service never confirms says it is still being confirmed', async ({ page, service }) => {

@@ -67,7 +67,6 @@ export function ContactCard({ reply, large = false }: ContactCardProps) {
       </div>
     );
 
-  const second = [c.provider, c.cert_no].filter(Boolean).join(' · ');
   const buttons = (
     <>
       {c.phone && (
@@ -108,7 +107,14 @@ export function ContactCard({ reply, large = false }: ContactCardProps) {
               {c.official ? '栗朵官方' : '认证服务商'}
             </span>
           </span>
-          {second && <span className={styles.sub}>{second}</span>}
+          {(c.provider || c.cert_no) && (
+            <span className={styles.sub}>
+              {c.provider}
+              {c.provider && c.cert_no && ' · '}
+              {/* A certificate number stays on one line. */}
+              {c.cert_no && <span className={styles.cert}>{c.cert_no}</span>}
+            </span>
+          )}
         </div>
       </div>
       <div className={large ? styles.bigActions : styles.actions}>{buttons}</div>
