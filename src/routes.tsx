@@ -45,7 +45,7 @@ const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
   inspiration: tab(() => import('./inspiration/InspirationFeed.tsx')),
   create: tabPending('创作'),
   tasks: tabPending('任务'),
-  resources: tabPending('我'),
+  resources: tab(() => import('./library/LibraryTab.tsx')),
 };
 
 const pages: Record<string, PageEntry> = {
@@ -123,6 +123,6 @@ export const routes: RouteTable = {
   guest: lazy(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: undefined,
-  meDot: undefined,
+  meDot: lazy(() => import('./library/MeDot.tsx')),
   layers: [ConsentGate],
 };

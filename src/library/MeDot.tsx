@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { useApp } from '../core/app/index.ts';
+import { shell } from '../core/native/index.ts';
+import { int, record } from '../core/net/index.ts';
+import { onAppEvent } from '../core/shell/index.ts';
+import { LIBRARY_PATHS } from './cache.ts';
+import styles from './MeDot.module.css';
+
+const POLL_MS = 60_000;
+const AFTER_SAVE_MS = 800;
+
+/** The dot on the "我" button while delivered works wait to be saved to the phone. */
+export default function MeDot() {
+  const { api, user } = useApp();
+  const [unsaved, setUnsaved] = useState(0);
+  const signedIn = !!user;
+
+  useEffect(() => {
+    if (!signedIn) {
+      setUnsaved(0);
+      return;
+    }
+    let live = true;
+    const read = () =>
+      api.get(LIBRARY_PATHS.works).then(
+        (v) => {
+          const r = record(v);
+          // A failed or odd answer keeps the last count.
+          if (live && r) setUnsaved(Math.max(0, int(r.unsaved)));
+        },
+        () => undefined,
+      );
+    void read();
+    const timer = window.setInterval(read, POLL_MS);
+    const later = new Set<number>();
+    const offSaved = onAppEvent('ld-me-saved', () => {
+      const t = window.setTimeout(() => {
+        later.delete(t);
+        void read();
+      }, AFTER_SAVE_MS);
+      later.add(t);
+    });
+    const offForeground = shell.onForeground(() => void read());
+    return () => {
+      live = false;
+      window.clearInterval(timer);
+      for (const t of later) window.clearTimeout(t);
+      offSaved();
+      offForeground();
+    };
+  }, [api, signedIn]);
+
+  if (!(unsaved > 0)) return null;
+  return <span className={styles.dot} role="img" aria-label={`${unsaved} 条新成片还没保存`} />;
+}
