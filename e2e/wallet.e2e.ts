@@ -65,7 +65,7 @@ test('recharge a package on the simulated phone and see it in the wallet and the
   await newest.click();
   const detail = page.getByRole('dialog', { name: '明细详情' });
   await expect(detail).toContainText('支付宝充值 ¥45.00');
-  await expect(detail).toContainText(`${before + 500} 栗点`);
+  await expect(detail).toContainText(`${(before + 500).toLocaleString('zh-CN')} 栗点`);
   await sheetShot(page, 'wallet-entry-detail');
   await page.keyboard.press('Escape');
   await expect(detail).toBeHidden();

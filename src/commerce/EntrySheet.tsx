@@ -3,7 +3,7 @@ import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
 import { Sheet } from '../core/ui/index.ts';
 import styles from './EntrySheet.module.css';
-import { formatEntryTime } from './money.ts';
+import { formatEntryTime, formatPoints } from './money.ts';
 import { type LedgerEntry, PART_SOURCES, partValidity, STATE_TEXTS, signedPoints } from './wallet.ts';
 
 /** The detail of one ledger entry; `entry` null means closed. */
@@ -23,7 +23,7 @@ function EntryDetail({ entry, onClose }: { entry: LedgerEntry; onClose: () => vo
     ['时间', formatEntryTime(entry.created_at) || '—'],
     ['有效期', entry.expires],
     ['备注', entry.note],
-    ['之后余额', `${entry.balance} 栗点`],
+    ['之后余额', `${formatPoints(entry.balance)} 栗点`],
   ];
   const always = new Set(['操作人', '时间', '之后余额']);
   const showParts = entry.parts.length > 0 && entry.kind !== 'grant';
@@ -52,7 +52,7 @@ function EntryDetail({ entry, onClose }: { entry: LedgerEntry; onClose: () => vo
               <li key={i}>
                 <span className={styles.partName}>{PART_SOURCES[p.source] ?? p.title}</span>
                 <span className={styles.partValid}>{partValidity(p)}</span>
-                <span className={styles.partPoints}>{p.points}</span>
+                <span className={styles.partPoints}>{formatPoints(p.points)}</span>
               </li>
             ))}
           </ul>

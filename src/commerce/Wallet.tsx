@@ -55,11 +55,13 @@ export default function Wallet() {
             <ChevronRight size={18} className={styles.chev} aria-hidden />
           </button>
           {summary && summary.held > 0 && (
-            <p className={styles.note}>另有 {summary.held} 栗点被制作中的视频占用，交付后才扣</p>
+            <p className={styles.note}>
+              另有 {formatPoints(summary.held)} 栗点被制作中的视频占用，交付后才扣
+            </p>
           )}
           {summary && summary.frozen > 0 && (
             <button type="button" className={styles.frozen} onClick={() => navigate('membership')}>
-              {summary.frozen} 会员赠送栗点已冻结，续费会员就能恢复 ›
+              {formatPoints(summary.frozen)} 会员赠送栗点已冻结，续费会员就能恢复 ›
             </button>
           )}
           {summary && summary.lines.length > 0 && (
@@ -89,7 +91,7 @@ export default function Wallet() {
                     <span className={styles.hollow} />
                     <span className={styles.lineLabel}>{u.plan_name}新一期</span>
                     <small className={styles.lineExpires}>{u.on} 到账</small>
-                    <span className={styles.plus}>+{u.points}</span>
+                    <span className={styles.plus}>+{formatPoints(u.points)}</span>
                   </li>
                 ))}
               </ul>
@@ -101,7 +103,7 @@ export default function Wallet() {
           <button type="button" className={styles.expiring} {...hapticTap} onClick={() => navigate('create')}>
             <TriangleAlert size={18} aria-hidden />
             <span className={styles.expiringText}>
-              {summary.expiring.points} 栗点{' '}
+              {formatPoints(summary.expiring.points)} 栗点{' '}
               {summary.expiring.days === 0 ? '今天到期' : `${summary.expiring.days} 天后到期`}，下单会先用它们
             </span>
             <span className={styles.expiringGo}>去用掉 ›</span>

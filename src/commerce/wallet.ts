@@ -1,4 +1,5 @@
 import { bool, int, list, num, record, text } from '../core/net/index.ts';
+import { formatPoints } from './money.ts';
 
 export interface PartLine {
   source: string;
@@ -181,7 +182,7 @@ export function entryCase(e: LedgerEntry): EntryCase {
 }
 
 /** The signed amount: "+{delta}" for income, the plain number otherwise. */
-export const signedPoints = (delta: number) => (delta > 0 ? `+${delta}` : String(delta));
+export const signedPoints = (delta: number) => (delta > 0 ? `+${formatPoints(delta)}` : formatPoints(delta));
 
 /** "{year}年{month}月" of a local time, with its YYYY-MM key; null when the time does not parse. */
 export function monthOf(iso: string): { key: string; label: string } | null {
@@ -195,7 +196,11 @@ export function monthOf(iso: string): { key: string; label: string } | null {
 /** The month heading's totals: each non-zero part, the later ones led by an ideographic space. */
 export function monthTotalsText(t: MonthTotals | undefined): string {
   if (!t) return '';
-  return [t.in ? `获得 +${t.in}` : '', t.out ? `　使用 −${t.out}` : '', t.expire ? `　过期 −${t.expire}` : '']
+  return [
+    t.in ? `获得 +${formatPoints(t.in)}` : '',
+    t.out ? `　使用 −${formatPoints(t.out)}` : '',
+    t.expire ? `　过期 −${formatPoints(t.expire)}` : '',
+  ]
     .filter(Boolean)
     .join('');
 }
