@@ -5,9 +5,14 @@ import { back, navigate, type ScreenProps } from '../core/shell/index.ts';
 import { Sheet, Skeleton } from '../core/ui/index.ts';
 import styles from './CreatorPage.module.css';
 import { formatFeedCount } from './format.ts';
+import { PageTabs } from './PageTabs.tsx';
 import { useCreator } from './useCreator.ts';
 
 type WorksTab = 'all' | 'fav';
+const WORKS_TABS = [
+  ['all', '全部'],
+  ['fav', '收藏'],
+] as const;
 
 /** `creator/<id>`: one creator's totals, follow and block, and their videos. */
 export default function CreatorPage({ route }: ScreenProps) {
@@ -69,24 +74,8 @@ export default function CreatorPage({ route }: ScreenProps) {
         </button>
       </section>
       <h2 className={styles.section}>TA 的作品</h2>
-      <div className={styles.tabs} role="tablist">
-        {(
-          [
-            ['all', '全部'],
-            ['fav', '收藏'],
-          ] as const
-        ).map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={works === id}
-            className={`${styles.tab} ${works === id ? styles.on : ''}`}
-            onClick={() => setWorks(id)}
-          >
-            {label}
-          </button>
-        ))}
+      <div className={styles.tabs}>
+        <PageTabs tabs={WORKS_TABS} current={works} onSelect={setWorks} />
       </div>
       {!p && !c.error && <Skeleton variant="grid" count={6} />}
       {p && works === 'all' && (

@@ -6,10 +6,14 @@ import { back, useTabSwipe } from '../core/shell/index.ts';
 import styles from './FavoritesPage.module.css';
 import { FavouritesList } from './FavouritesList.tsx';
 import { HistoryGrid } from './HistoryGrid.tsx';
+import { PageTabs } from './PageTabs.tsx';
 
 type FavTab = 'favs' | 'seen';
-const TABS: readonly FavTab[] = ['favs', 'seen'];
-const LABELS: Record<FavTab, string> = { favs: '收藏', seen: '看过' };
+const TABS = [
+  ['favs', '收藏'],
+  ['seen', '看过'],
+] as const;
+const KEYS = TABS.map(([k]) => k);
 const TAB_KEY = 'ld.fav.tab';
 
 /** `favorites`: the favourites and the watch history. */
@@ -20,27 +24,14 @@ export default function FavoritesPage() {
     setTab(t);
     SessionStore.set(TAB_KEY, t);
   };
-  const swipe = useTabSwipe({ keys: TABS, current: tab, onChange: select });
+  const swipe = useTabSwipe({ keys: KEYS, current: tab, onChange: select });
   return (
     <div className={styles.page} {...swipe.area}>
       <header className={styles.top}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => back()}>
           <ChevronLeft size={26} aria-hidden />
         </button>
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((t) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={t === tab}
-              className={`${styles.tab} ${t === tab ? styles.on : ''}`}
-              onClick={() => select(t)}
-            >
-              {LABELS[t]}
-            </button>
-          ))}
-        </div>
+        <PageTabs tabs={TABS} current={tab} onSelect={select} />
         <span className={styles.back} aria-hidden />
       </header>
       <main ref={swipe.moverRef} className={styles.body}>

@@ -40,7 +40,7 @@ export function FavouritesList({ form = 'page' }: { form?: 'page' | 'library' })
             className={styles.chip}
             onClick={() => choose('all')}
           >
-            全部{count !== 0 && <small> {count}</small>}
+            全部{count !== 0 && <small>{count}</small>}
           </button>
           <button
             type="button"

@@ -1,4 +1,5 @@
-import { bool, list, num, record, text } from '../core/net/index.ts';
+import { bool, list, record, text } from '../core/net/index.ts';
+import { count } from './item.ts';
 
 export interface CreatorVideo {
   id: string;
@@ -16,8 +17,6 @@ export interface CreatorProfile {
   followed: boolean;
   videos: CreatorVideo[];
 }
-
-const count = (v: unknown) => (v === undefined || v === null || v === '' ? null : num(v));
 
 /** The profile of `/inspiration-accounts/{id}`, or null when the answer is not a record. */
 export function readProfile(v: unknown): CreatorProfile | null {

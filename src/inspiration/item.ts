@@ -35,7 +35,9 @@ export interface FollowedAccount {
 
 export type FeedTab = 'featured' | 'hot' | 'latest' | 'peers';
 
-const count = (v: unknown): number | null => (v === undefined || v === null || v === '' ? null : num(v));
+/** A count that keeps "absent" apart from 0. */
+export const count = (v: unknown): number | null =>
+  v === undefined || v === null || v === '' ? null : num(v);
 
 /** An item, or null when the record has no id to tell it apart by. */
 export function readItem(v: unknown): InspirationItem | null {
