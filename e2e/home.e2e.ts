@@ -143,3 +143,36 @@ test('a closed banner stays closed after a reload', async ({ page, service }) =>
   await expect(page.getByText('新课上线：三招拍好门店视频的开头 3 秒')).toBeVisible();
   await expect(banner).toHaveCount(0);
 });
+
+test('on 我 the delivered work waits under 新成片 and the simulated phone saves it all', async ({ page, service }) => {
+  const token = await signIn(page, service, PHONES.owner, '?shell=sim#/resources');
+  // The seeded production order is delivered now.
+  await stepStudio(service);
+  await page.reload();
+  const dot = page.getByRole('img', { name: /条新成片还没保存/ });
+  await expect(dot).toHaveAttribute('aria-label', '2 条新成片还没保存');
+  await expect(page.getByRole('heading', { name: /新成片/ })).toContainText('还没保存 2 条');
+  await expect(page.getByText('栗朵刚为你做好')).toBeVisible();
+  await shot(page, 'me-new-works');
+
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await page.getByRole('button', { name: '全部保存到手机' }).click();
+  await expect(page.getByText('2 条成片已保存到相册「栗朵创作」')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /新成片/ })).toHaveCount(0);
+  await expect(page.getByText('栗朵已为你交付')).toBeVisible();
+  await expect(dot).toHaveCount(0);
+  expect(downloads).toHaveLength(2);
+  await shot(page, 'me-saved');
+
+  // The service keeps the marks: nothing is new on the next read either.
+  const works = (await service.call('GET', '/library/works', undefined, token)).json;
+  expect(works.unsaved).toBe(0);
+
+  await page.getByRole('button', { name: /中药泡脚/ }).click();
+  await expect(page.getByRole('dialog', { name: '作品播放' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '再存一次' })).toBeVisible();
+  await shot(page, 'me-player');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
