@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, PHONES, shot, signIn, test } from './fixtures.ts';
 
@@ -18,6 +19,11 @@ async function swipeUp(page: Page): Promise<void> {
   const before = await feed(page).evaluate((el) => el.scrollTop);
   await feed(page).evaluate((el) => el.scrollBy({ top: el.clientHeight }));
   await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+}
+
+async function noAxeViolations(page: Page): Promise<void> {
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
 const videosWithSource = (page: Page) => page.locator('video[src]').count();
@@ -53,6 +59,12 @@ test('swipes through the featured tab past its first page with at most three pla
 test('switches tabs by tapping and by swiping sideways, and remembers the tab', async ({ page, service }) => {
   await openFeed(page, service);
   await shot(page, 'insp-feed');
+  await noAxeViolations(page);
+  await reels(page).first().getByRole('button', { name: '展开' }).click();
+  await expect(reels(page).first().getByRole('button', { name: '收起' })).toBeVisible();
+  await expect(reels(page).first().getByText(/^栗朵精选/)).toHaveCount(0);
+  await shot(page, 'insp-caption-open');
+  await reels(page).first().getByRole('button', { name: '收起' }).click();
   await tab(page, '爆款').click();
   await expect(tab(page, '爆款')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(/获赞/).first()).toBeVisible();
@@ -76,6 +88,10 @@ test('a favourite shows on the favourites page; removing it there clears the sta
   page,
   service,
 }) => {
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/library/favs')) posts.push(r.url());
+  });
   await openFeed(page, service);
   const first = reels(page).first();
   const title = (await first.getAttribute('aria-label')) ?? '';
@@ -84,6 +100,7 @@ test('a favourite shows on the favourites page; removing it there clears the sta
   await expect(first.getByRole('button', { name: '已收藏' })).toBeVisible();
   await first.getByRole('button', { name: '已收藏' }).click();
   await expect(page.getByText('已收藏，可在左上角「收藏」里取消')).toBeVisible();
+  expect(posts).toHaveLength(1);
 
   await page.getByRole('button', { name: '收藏', exact: true }).first().click();
   await expect(page).toHaveURL(/#\/favorites/);
@@ -93,6 +110,7 @@ test('a favourite shows on the favourites page; removing it there clears the sta
     .first();
   await expect(tile).toBeVisible();
   await shot(page, 'insp-favorites');
+  await noAxeViolations(page);
   await tile.getByRole('button', { name: '更多' }).click();
   await expect(page.getByRole('dialog').getByText('翻拍同款')).toBeVisible();
   await shot(page, 'insp-favorite-sheet');
@@ -125,6 +143,7 @@ test('a follow brings the creator to the 同行 tab and the sheet; the creator p
   await tab(page, '同行').click();
   await expect(reels(page).first()).toBeVisible();
   await expect(page.getByText(`${author} · `).first()).toBeVisible();
+  await shot(page, 'insp-peers');
   await page.getByRole('button', { name: '我关注的同行 ›' }).click();
   const sheet = page.getByRole('dialog', { name: '我关注的同行' });
   await expect(sheet.getByText(author)).toBeVisible();
@@ -137,6 +156,7 @@ test('a follow brings the creator to the 同行 tab and the sheet; the creator p
   await expect(page.getByRole('button', { name: '已关注' })).toBeVisible();
   await expect(page.getByText('暂时没有更多了')).toBeVisible();
   await shot(page, 'insp-creator');
+  await noAxeViolations(page);
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '拉黑' }).click();
   await expect(page.getByText('已拉黑，不会再看到 TA 的作品')).toBeVisible();

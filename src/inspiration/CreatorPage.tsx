@@ -33,73 +33,75 @@ export default function CreatorPage({ route }: ScreenProps) {
           <MoreHorizontal size={24} aria-hidden />
         </button>
       </header>
-      {c.error && (
-        <p className={styles.error} role="alert">
-          {c.error}
-        </p>
-      )}
-      <section className={styles.head}>
-        <span className={styles.avatar}>
-          {p?.avatar_url && <img src={api.mediaUrl(p.avatar_url)} alt="" referrerPolicy="no-referrer" />}
-        </span>
-        <h1 className={styles.name}>{p?.display_name}</h1>
-        <dl className={styles.totals}>
-          {(
-            [
-              ['获赞', p?.likes_total],
-              ['粉丝', p?.follower_count],
-              ['关注', p?.following_count],
-            ] as const
-          ).map(([label, n]) => (
-            <div key={label}>
-              <dt>{label}</dt>
-              <dd>{total(n)}</dd>
-            </div>
-          ))}
-        </dl>
-        <button
-          type="button"
-          className={`${styles.follow} ${p?.followed ? styles.following : ''}`}
-          disabled={!p}
-          aria-busy={c.busy}
-          onClick={c.toggleFollow}
-        >
-          {p?.followed ? (
-            '已关注'
-          ) : (
-            <>
-              <Plus size={16} strokeWidth={2.6} aria-hidden /> 关注
-            </>
-          )}
-        </button>
-      </section>
-      <h2 className={styles.section}>TA 的作品</h2>
-      <div className={styles.tabs}>
-        <PageTabs tabs={WORKS_TABS} current={works} onSelect={setWorks} />
-      </div>
-      {!p && !c.error && <Skeleton variant="grid" count={6} />}
-      {p && works === 'all' && (
-        <ul className={styles.grid}>
-          {p.videos.map((v) => (
-            <li key={v.id}>
-              <button
-                type="button"
-                className={styles.tile}
-                aria-label={`播放作品，${formatFeedCount(v.likes)} 赞`}
-                onClick={() => navigate(`inspiration?play=${encodeURIComponent(v.id)}`)}
-              >
-                {v.cover_url && (
-                  <img src={api.mediaUrl(v.cover_url)} alt="" loading="lazy" referrerPolicy="no-referrer" />
-                )}
-                <span className={styles.likes}>
-                  <Heart size={12} fill="currentColor" aria-hidden /> {formatFeedCount(v.likes)}
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-      {p && <p className={styles.footer}>暂时没有更多了</p>}
+      <main>
+        {c.error && (
+          <p className={styles.error} role="alert">
+            {c.error}
+          </p>
+        )}
+        <section className={styles.head}>
+          <span className={styles.avatar}>
+            {p?.avatar_url && <img src={api.mediaUrl(p.avatar_url)} alt="" referrerPolicy="no-referrer" />}
+          </span>
+          <h1 className={styles.name}>{p?.display_name}</h1>
+          <dl className={styles.totals}>
+            {(
+              [
+                ['获赞', p?.likes_total],
+                ['粉丝', p?.follower_count],
+                ['关注', p?.following_count],
+              ] as const
+            ).map(([label, n]) => (
+              <div key={label}>
+                <dt>{label}</dt>
+                <dd>{total(n)}</dd>
+              </div>
+            ))}
+          </dl>
+          <button
+            type="button"
+            className={`${styles.follow} ${p?.followed ? styles.following : ''}`}
+            disabled={!p}
+            aria-busy={c.busy}
+            onClick={c.toggleFollow}
+          >
+            {p?.followed ? (
+              '已关注'
+            ) : (
+              <>
+                <Plus size={16} strokeWidth={2.6} aria-hidden /> 关注
+              </>
+            )}
+          </button>
+        </section>
+        <h2 className={styles.section}>TA 的作品</h2>
+        <div className={styles.tabs}>
+          <PageTabs tabs={WORKS_TABS} current={works} onSelect={setWorks} />
+        </div>
+        {!p && !c.error && <Skeleton variant="grid" count={6} />}
+        {p && works === 'all' && (
+          <ul className={styles.grid}>
+            {p.videos.map((v) => (
+              <li key={v.id}>
+                <button
+                  type="button"
+                  className={styles.tile}
+                  aria-label={`播放作品，${formatFeedCount(v.likes)} 赞`}
+                  onClick={() => navigate(`inspiration?play=${encodeURIComponent(v.id)}`)}
+                >
+                  {v.cover_url && (
+                    <img src={api.mediaUrl(v.cover_url)} alt="" loading="lazy" referrerPolicy="no-referrer" />
+                  )}
+                  <span className={styles.likes}>
+                    <Heart size={12} fill="currentColor" aria-hidden /> {formatFeedCount(v.likes)}
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        {p && <p className={styles.footer}>暂时没有更多了</p>}
+      </main>
       <Sheet open={more} onClose={() => setMore(false)} label="更多操作">
         <div className={styles.actions}>
           <button
