@@ -118,11 +118,12 @@ test.describe('navigation shell', () => {
     const heard = await recordEvents(page);
     await signIn(page, service, PHONES.owner, '#/tasks');
     await expect(slide(page, 'tasks')).toBeVisible();
-    // Tall content, so the slide can scroll whatever the tab shows today.
+    // Tall content on top, so the slide can scroll whatever the tab shows today (and the
+    // tab reloading below it on return does not move what is in view).
     await slide(page, 'tasks').evaluate((el) => {
       const spacer = document.createElement('div');
       spacer.style.height = '3000px';
-      el.append(spacer);
+      el.prepend(spacer);
       el.scrollTop = 640;
     });
     await go(page, '#/enterprise-cert');
@@ -164,7 +165,7 @@ test.describe('navigation shell', () => {
 
     await go(page, '#/replicate');
     await expect.poll(() => hash(page)).toBe('#/create');
-    expect(await page.evaluate(() => sessionStorage.getItem('ld.focus.link'))).toBe('1');
+    await expect.poll(heard).toEqual(['ld:home-tab=data', 'ld:focus-link=']);
 
     await go(page, '#/order/%E0%A4%A');
     await expect(nav(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { Compass, House, ListChecks, UserRound } from 'lucide-react';
 import { type ComponentType, Suspense } from 'react';
-import { badgeText } from '../ui/unread.ts';
+import { CountBadge } from '../ui/CountBadge.tsx';
 import styles from './BottomNav.module.css';
 import { navigate } from './nav.ts';
 import type { TabName } from './route.ts';
@@ -32,8 +32,7 @@ const TABS: {
 
 /** The tasks count badge of the bottom bar ("99+" above 99; nothing at 0). */
 export function NavCount({ count }: { count: number }) {
-  if (!(count > 0)) return null;
-  return <span className={styles.count}>{badgeText(count)}</span>;
+  return <CountBadge count={count} className={styles.count} />;
 }
 
 /** The dot of the me tab. */
@@ -59,17 +58,21 @@ export function BottomNav({ current, tasksBadge: TasksBadge, meDot: MeDot }: Bot
             type="button"
             className={`${styles.tab} ${on ? styles.on : ''} ${Icon ? '' : styles.create}`}
             aria-current={on ? 'page' : undefined}
-            aria-label={Icon ? undefined : label}
+            // The name stays the label; a badge is the button's description.
+            aria-label={label}
+            aria-describedby={Icon ? `nav-badge-${name}` : undefined}
             onClick={() => navigate(name)}
           >
             {Icon ? (
               <>
                 <span className={styles.iconWrap}>
                   <Icon size={22} aria-hidden />
-                  <Suspense fallback={null}>
-                    {name === 'tasks' && TasksBadge && <TasksBadge />}
-                    {name === 'resources' && MeDot && <MeDot />}
-                  </Suspense>
+                  <span id={`nav-badge-${name}`}>
+                    <Suspense fallback={null}>
+                      {name === 'tasks' && TasksBadge && <TasksBadge />}
+                      {name === 'resources' && MeDot && <MeDot />}
+                    </Suspense>
+                  </span>
                 </span>
                 <span className={styles.label}>{label}</span>
               </>

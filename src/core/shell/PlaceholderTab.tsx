@@ -1,4 +1,4 @@
-import { Hourglass } from 'lucide-react';
+import { PendingNote } from '../ui/PendingNote.tsx';
 import styles from './PlaceholderTab.module.css';
 
 /** A tab or top-level screen whose content is not built yet. */
@@ -7,10 +7,7 @@ export function PlaceholderTab({ title }: { title: string }) {
     <div className={styles.tab}>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.card}>
-        <span className={styles.icon}>
-          <Hourglass size={26} strokeWidth={1.8} aria-hidden />
-        </span>
-        <p className={styles.line}>内容正在准备中，敬请期待</p>
+        <PendingNote />
       </div>
     </div>
   );

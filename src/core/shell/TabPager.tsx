@@ -1,4 +1,4 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useLayoutEffect, useRef } from 'react';
 import { FaultBarrier } from '../app/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
 import { type Route, TAB_NAMES, type TabName } from './route.ts';
@@ -38,8 +38,29 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
   // Each slide keeps the route it was last shown with.
   const last = useRef<Partial<Record<TabName, Route>>>({});
   last.current[current] = route;
+  const pager = useRef<HTMLDivElement>(null);
+  const positions = useRef(new Map<Element, number>());
+
+  // Parking changes the pager's height (the bottom bar goes) and the screens may reflow while
+  // hidden, so the positions are noted on parking and put back on return.
+  useLayoutEffect(() => {
+    const slides = pager.current?.children ?? [];
+    if (parked) for (const el of slides) positions.current.set(el, el.scrollTop);
+    else
+      for (const el of slides) {
+        const top = positions.current.get(el);
+        if (top !== undefined) el.scrollTop = top;
+      }
+  }, [parked]);
+
   return (
-    <div className={styles.pager} hidden={parked} inert={parked} aria-hidden={parked || undefined}>
+    <div
+      ref={pager}
+      className={styles.pager}
+      hidden={parked}
+      inert={parked}
+      aria-hidden={parked || undefined}
+    >
       {TAB_NAMES.map((name) => {
         const Screen = tabs[name];
         const on = name === current;

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { hapticTap } from '../native/index.ts';
 import { navigate } from '../shell/nav.ts';
 import styles from './BellPill.module.css';
-import { badgeText, useUnreadCount } from './unread.ts';
+import { CountBadge } from './CountBadge.tsx';
+import { useUnreadCount } from './unread.ts';
 
 const FIRST_SHAKE_MS = 800;
 const SHAKE_MS = 1000;
@@ -44,7 +45,7 @@ export function BellPill() {
         onClick={() => navigate('notifications')}
       >
         <Bell className={shaking ? styles.shake : undefined} size={20} aria-hidden />
-        {unread > 0 && <span className={styles.badge}>{badgeText(unread)}</span>}
+        <CountBadge count={unread} className={styles.badge} />
       </button>
       <span className={styles.divider} aria-hidden />
       <button

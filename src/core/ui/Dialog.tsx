@@ -1,8 +1,6 @@
-import { type ReactNode, useId, useRef } from 'react';
-import { createPortal } from 'react-dom';
-import { useBackHandler } from '../shell/backHandlers.ts';
+import { type ReactNode, useId } from 'react';
 import styles from './Dialog.module.css';
-import { useFocusTrap } from './focusTrap.ts';
+import { ModalLayer } from './ModalLayer.tsx';
 import { PrimaryButton } from './PrimaryButton.tsx';
 
 export interface DialogProps {
@@ -37,49 +35,40 @@ export function Dialog({
   busyLabel,
   actions,
 }: DialogProps) {
-  const card = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const close = () => {
     if (!busy) onClose();
   };
-  useBackHandler(close, open);
-  useFocusTrap(card, open);
-  if (!open) return null;
-  return createPortal(
-    <div className={styles.layer}>
-      <div className={styles.scrim} onClick={close} aria-hidden />
-      <div
-        ref={card}
-        className={styles.card}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-      >
-        <h2 id={titleId} className={styles.title}>
-          {title}
-        </h2>
-        {children && <div className={styles.body}>{children}</div>}
-        <div className={styles.actions}>
-          {actions ??
-            (onConfirm && (
-              <>
-                <PrimaryButton variant="secondary" onClick={close} disabled={busy}>
-                  {cancelLabel}
-                </PrimaryButton>
-                <PrimaryButton
-                  variant={danger ? 'danger' : 'primary'}
-                  onClick={onConfirm}
-                  busy={busy}
-                  busyLabel={busyLabel}
-                >
-                  {confirmLabel}
-                </PrimaryButton>
-              </>
-            ))}
-        </div>
+  return (
+    <ModalLayer
+      open={open}
+      onClose={close}
+      placement="center"
+      panelClassName={styles.card}
+      labelledBy={titleId}
+    >
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      {children && <div className={styles.body}>{children}</div>}
+      <div className={styles.actions}>
+        {actions ??
+          (onConfirm && (
+            <>
+              <PrimaryButton variant="secondary" onClick={close} disabled={busy}>
+                {cancelLabel}
+              </PrimaryButton>
+              <PrimaryButton
+                variant={danger ? 'danger' : 'primary'}
+                onClick={onConfirm}
+                busy={busy}
+                busyLabel={busyLabel}
+              >
+                {confirmLabel}
+              </PrimaryButton>
+            </>
+          ))}
       </div>
-    </div>,
-    document.body,
+    </ModalLayer>
   );
 }

@@ -1,5 +1,5 @@
-import { Hourglass } from 'lucide-react';
 import { PageHeader } from './PageHeader.tsx';
+import { PendingNote } from './PendingNote.tsx';
 import styles from './PendingPage.module.css';
 
 /** A page that exists but has no content yet. */
@@ -8,10 +8,7 @@ export function PendingPage({ title }: { title: string }) {
     <div className={styles.page}>
       <PageHeader title={title} />
       <div className={styles.body}>
-        <span className={styles.icon}>
-          <Hourglass size={28} strokeWidth={1.8} aria-hidden />
-        </span>
-        <p className={styles.line}>内容正在准备中，敬请期待</p>
+        <PendingNote />
       </div>
     </div>
   );

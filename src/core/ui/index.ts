@@ -1,5 +1,6 @@
 export { BellPill } from './BellPill.tsx';
 export { Card } from './Card.tsx';
+export { badgeText, CountBadge } from './CountBadge.tsx';
 export { Dialog, type DialogProps } from './Dialog.tsx';
 export { EmptyState, type EmptyStateProps } from './EmptyState.tsx';
 export { ErrorBox } from './ErrorBox.tsx';
@@ -17,4 +18,4 @@ export { SectionHead, type SectionHeadProps } from './SectionHead.tsx';
 export { Sheet, type SheetProps } from './Sheet.tsx';
 export { Skeleton, type SkeletonProps } from './Skeleton.tsx';
 export { Thumbnail, type ThumbnailProps } from './Thumbnail.tsx';
-export { badgeText, useUnreadCount } from './unread.ts';
+export { useUnreadCount } from './unread.ts';

@@ -74,8 +74,3 @@ export function useUnreadCount(): number {
   useEffect(() => hold(api), [api]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
-
-/** "99+" above 99. */
-export function badgeText(n: number): string {
-  return n > 99 ? '99+' : String(n);
-}
