@@ -9,6 +9,7 @@ import {
   type TabScreenProps,
 } from './core/shell/index.ts';
 import { PendingPage } from './core/ui/index.ts';
+import { HomeTab } from './home/index.ts';
 
 // The route table. Each screen is its own lazily loaded chunk with a default export.
 // A feature lands by changing its one line, e.g.
@@ -41,7 +42,7 @@ function tabPending(title: string): ComponentType<TabScreenProps> {
 }
 
 const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
-  home: tab(() => import('./home/HomeFrame.tsx')),
+  home: HomeTab,
   inspiration: tab(() => import('./inspiration/InspirationFeed.tsx')),
   create: tabPending('创作'),
   tasks: tabPending('任务'),

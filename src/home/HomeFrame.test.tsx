@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { fakeService } from '../core/app/testing.tsx';
+import { ApiClient } from '../core/net/index.ts';
+import { sendAppEvent } from '../core/shell/index.ts';
+import HomeFrame from './HomeFrame.tsx';
+import { shownTab } from './homeTab.ts';
+
+describe('home sub-tabs', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes a sub-tab request that came before the frame was there', async () => {
+    fakeService({});
+    sendAppEvent('ld:home-tab', 'data');
+    const app = {
+      api: new ApiClient('', 't'),
+      user: null,
+      storeId: '',
+      revision: 0,
+    } as unknown as AppContextValue;
+    render(
+      <AppContext.Provider value={app}>
+        <HomeFrame route={{ name: 'home', id: '', query: new URLSearchParams() }} active />
+      </AppContext.Provider>,
+    );
+    expect(screen.getByRole('tab', { name: '数据' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByText('数据即将上线')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['courses', ['home', 'courses'], 'courses'],
+    ['data', ['courses', 'providers'], 'courses'],
+    ['data', [], 'home'],
+  ])('remembered %s with %j visible shows %s', (remembered, visible, shown) => {
+    expect(shownTab(remembered, visible)).toBe(shown);
+  });
+});

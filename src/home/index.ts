@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+// Loaded with the route table, so a sub-tab request sent before the home screen is there is kept.
+import './homeTab.ts';
+
+/** The home tab screen. */
+export const HomeTab = lazy(() => import('./HomeFrame.tsx'));
