@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../core/app/index.ts';
 import { type FakeRoute, fakeService, reply } from '../core/app/testing.tsx';
 import { parseRoute } from '../core/shell/index.ts';
+import { LibraryCache } from '../library/index.ts';
 import CreatorPage from './CreatorPage.tsx';
 import { FavouritesList } from './FavouritesList.tsx';
 
@@ -54,6 +55,21 @@ describe('favourites list', () => {
     expect(await screen.findByText('服务暂时出错')).toBeInTheDocument();
     expect(screen.getByText('火锅上新')).toBeInTheDocument();
     expect(s.seen()).toContain('DELETE /library/favs/1');
+  });
+
+  it('shows the cached list while it reads again, then the answer', async () => {
+    LibraryCache.set('favs', { items: [{ id: '7', title: '缓存里的收藏' }] }, 't');
+    let answer: () => void = () => {};
+    serve({ 'GET /library/favs': () => new Promise((ok) => (answer = () => ok(favs))) });
+    render(
+      <AppProvider>
+        <FavouritesList />
+      </AppProvider>,
+    );
+    expect(await screen.findByText('缓存里的收藏')).toBeInTheDocument();
+    answer();
+    expect(await screen.findByText('火锅上新')).toBeInTheDocument();
+    expect(screen.queryByText('缓存里的收藏')).not.toBeInTheDocument();
   });
 
   it('opens a favourite in the feed, its platform page, or not at all', async () => {

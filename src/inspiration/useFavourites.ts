@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useApp, useResource } from '../core/app/index.ts';
 import { apiPath, errorMessage } from '../core/net/index.ts';
+import { LibraryCache } from '../library/index.ts';
 import { type FavouriteEntry, readFavourites } from './history.ts';
 import { type InspirationItem, readItems } from './item.ts';
 
@@ -9,7 +10,12 @@ export function useFavourites() {
   const { api, toast } = useApp();
   const r = useResource('/library/favs');
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
-  const all = r.data === undefined ? null : readFavourites(r.data);
+  // The cached list shows at once; every fresh answer replaces it, for the token it was read with.
+  useEffect(() => {
+    if (r.data !== undefined) LibraryCache.set('favs', r.data, api.token);
+  }, [r.data, api.token]);
+  const shown = r.data !== undefined ? r.data : LibraryCache.get('favs');
+  const all = shown === undefined ? null : readFavourites(shown);
   // A failed load shows the empty state.
   const items = all ? all.filter((f) => !removed.has(f.id)) : r.error ? [] : null;
 
