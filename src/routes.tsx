@@ -9,6 +9,7 @@ import {
   type TabScreenProps,
 } from './core/shell/index.ts';
 import { PendingPage } from './core/ui/index.ts';
+import { TasksBadge } from './orders/index.ts';
 import { HomeTab } from './home/index.ts';
 
 // The route table. Each screen is its own lazily loaded chunk with a default export.
@@ -44,8 +45,8 @@ function tabPending(title: string): ComponentType<TabScreenProps> {
 const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
   home: HomeTab,
   inspiration: tab(() => import('./inspiration/InspirationFeed.tsx')),
-  create: tabPending('创作'),
-  tasks: tabPending('任务'),
+  create: tab(() => import('./orders/CreateHub.tsx')),
+  tasks: tab(() => import('./orders/TasksBoard.tsx')),
   resources: tab(() => import('./library/LibraryTab.tsx')),
 };
 
@@ -64,7 +65,7 @@ const pages: Record<string, PageEntry> = {
   creator: page('创作者', () => import('./inspiration/CreatorPage.tsx')),
   favorites: page('收藏', () => import('./inspiration/FavoritesPage.tsx')),
   // Creation and orders
-  order: pending('作品跟进'),
+  order: page('作品跟进', () => import('./orders/OrderFollowUp.tsx'), { remountOnId: true }),
   managed: pending('栗朵托管'),
   'managed-config': pending('托管配置'),
   tool: pending('剪辑工具', { remountOnId: true }),
@@ -123,7 +124,7 @@ export const routes: RouteTable = {
   staffReplicate: () => <PendingPage title="推荐做同款" />,
   guest: lazy(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
-  tasksBadge: undefined,
+  tasksBadge: TasksBadge,
   meDot: lazy(() => import('./library/MeDot.tsx')),
   layers: [ConsentGate],
 };

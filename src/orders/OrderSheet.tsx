@@ -1,5 +1,6 @@
 import { Play } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { RechargeSheet } from '../commerce/index.ts';
 import { useApp } from '../core/app/index.ts';
 import { haptic, hapticTap } from '../core/native/index.ts';
 import { errorMessage } from '../core/net/index.ts';
@@ -7,7 +8,6 @@ import { Sheet } from '../core/ui/index.ts';
 import { DateRangeSheet } from './DateRangeSheet.tsx';
 import { formatCount, formatDayLabel, formatLikes, videoTitle } from './format.ts';
 import styles from './OrderSheet.module.css';
-import { RechargeSlot } from './RechargeSlot.tsx';
 import { RefCover } from './RefCover.tsx';
 import { ReferencePlayer } from './ReferencePlayer.tsx';
 import type { ReferenceVideo } from './record.ts';
@@ -190,7 +190,6 @@ export function OrderSheet({
     <button
       type="button"
       className={`${styles.main} ${short ? styles.warn : ''} ${dim && !short ? styles.dim : ''}`}
-      aria-disabled={dim && !short}
       onClick={submit}
     >
       {short ? (
@@ -414,7 +413,7 @@ export function OrderSheet({
         />
       )}
       {playing && <ReferencePlayer play={video.play} cover={video.cover} onClose={() => setPlaying(false)} />}
-      <RechargeSlot
+      <RechargeSheet
         open={recharging}
         onClose={() => {
           setRecharging(false);

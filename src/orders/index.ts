@@ -40,3 +40,4 @@ export {
   readOrders,
   readReference,
 } from './record.ts';
+export { TasksBadge } from './TasksBadge.tsx';

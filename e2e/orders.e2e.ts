@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, PHONES, shot, signIn, stepStudio, test } from './fixtures.ts';
+
+const SHARE_TEXT =
+  '7.43 复制打开抖音，看看【栗子足道的作品】冬天泡脚正当时 https://v.douyin.com/LdV01x/，复制此链接';
+
+const tasksTab = (page: Page) => page.locator('[data-bottom-nav]').getByRole('button', { name: /任务/ });
+const seen = (page: Page, text: string | RegExp) =>
+  expect(
+    page
+      .getByText(text, { exact: typeof text === 'string' })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+const toast = seen;
+const orderIdOf = (page: Page) => new URL(page.url()).hash.replace('#/order/', '');
+
+async function badge(page: Page): Promise<Locator> {
+  return tasksTab(page);
+}
+
+test('owner orders a replication, revises and confirms the script, and receives the video', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, PHONES.owner, '?shell=sim#/create');
+  await expect(page.getByText('欢迎回来～今天拍点什么？')).toBeVisible();
+  await expect(page.getByRole('button', { name: /制作中 复刻同款 查看/ })).toBeVisible();
+  await shot(page, 'orders-create');
+  await expect(await badge(page)).toContainText('1');
+
+  const box = page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' });
+  await box.fill(SHARE_TEXT);
+  await expect(page.getByText('正在识别视频…')).toBeVisible();
+  await expect(page.getByText(/✓ 9 秒/)).toBeVisible();
+  await shot(page, 'orders-create-resolved');
+
+  await page.getByRole('button', { name: '提交' }).click();
+  const sheet = page.getByRole('dialog', { name: '确认复刻' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '团购', exact: true }).click();
+  await sheet.getByRole('button', { name: /确认复刻/ }).click();
+  await toast(page, '请填写团购名称');
+  await sheet.getByLabel('团购名称').fill('双人足道 SPA 90 分钟');
+  await sheet.getByLabel('包含什么').fill('足道 60 分钟 + 精油 SPA 30 分钟');
+  await sheet.getByLabel('团购价').fill('¥198');
+  await sheet.getByRole('button', { name: /写好先发我确认/ }).click();
+  await expect(sheet.getByText(/15 秒 × 每秒 2 栗点 × 高品质 1.5（不足 15 秒按 15 秒算）/)).toBeVisible();
+  await expect(sheet.getByText('41 栗点', { exact: true })).toBeVisible();
+  await shot(page, 'orders-sheet');
+  await sheet.getByRole('button', { name: /确认复刻 · 41 栗点/ }).click();
+
+  await expect(page).toHaveURL(/#\/order\/\d+$/);
+  await toast(page, '已提交，冻结 41 栗点，审核通过就开拍');
+  await seen(page, '审核中');
+  await expect(page.getByText(/我们正在看这条视频能不能 1:1 复刻/)).toBeVisible();
+  await shot(page, 'orders-followup-review');
+  const id = orderIdOf(page);
+
+  for (let i = 0; i < 3; i++) await stepStudio(service, id);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /第 1 稿台词/ })).toBeVisible();
+  await seen(page, '台词等你确认');
+  await shot(page, 'orders-followup-script');
+
+  await page.getByRole('button', { name: '提修改意见' }).click();
+  await page.getByRole('button', { name: '发送修改意见' }).click();
+  await toast(page, '写一下哪里要改');
+  await page.getByLabel('修改意见').fill('开头换成我们店的门头');
+  await page.getByRole('button', { name: '发送修改意见' }).click();
+  await toast(page, '修改意见已发给栗朵');
+  await seen(page, '正在写台词');
+
+  await stepStudio(service, id);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /第 2 稿台词/ })).toBeVisible();
+  await page.getByText('看之前的稿子').click();
+  await expect(page.getByText(/修改意见：开头换成我们店的门头/)).toBeVisible();
+  await page.getByRole('button', { name: '确认台词' }).click();
+  await toast(page, '台词已确认，开始制作');
+  await expect(page.getByText(/正在制作，预计/)).toBeVisible();
+  await shot(page, 'orders-followup-producing');
+
+  await stepStudio(service, id);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /成片已交付/ })).toBeVisible();
+  const video = page.getByLabel('成片', { exact: true });
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await shot(page, 'orders-followup-delivered');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存到相册' }).click();
+  await download;
+  await toast(page, '已保存到相册');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(await badge(page)).toContainText('2');
+  await tasksTab(page).click();
+  await seen(page, '成片还没发');
+  await expect(page.getByRole('heading', { name: /等你处理/ })).toContainText('2');
+  await expect(await badge(page)).toContainText('2');
+  await shot(page, 'orders-tasks');
+  await page.getByRole('button', { name: /已完成/ }).click();
+  await seen(page, /^待发布/);
+  await shot(page, 'orders-tasks-done');
+});

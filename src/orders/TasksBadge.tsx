@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { useApp } from '../core/app/index.ts';
+import { shell } from '../core/native/index.ts';
+import { list, storeQuery, text } from '../core/net/index.ts';
+import { NavCount, onAppEvent, onRouteChange } from '../core/shell/index.ts';
+import { todoCount } from './progress.ts';
+import { readOrders } from './record.ts';
+
+const EVERY_MS = 60_000;
+
+/** The tasks tab's count: scripts to confirm, deliveries to publish and, for owners, staff recommendations. */
+export function TasksBadge() {
+  const { api, user, storeId } = useApp();
+  const owner = text(user?.role) === 'owner';
+  const signedIn = !!user;
+  const [count, setCount] = useState(0);
+
+  useEffect(() => {
+    if (!signedIn) {
+      setCount(0);
+      return;
+    }
+    let live = true;
+    let run = 0;
+    const load = () => {
+      const mine = ++run;
+      const orders = api.get(`/orders${storeId ? storeQuery(storeId) : ''}`).then(readOrders, () => []);
+      const suggestions = owner ? api.get('/suggestions').then(list, () => []) : Promise.resolve([]);
+      Promise.all([orders, suggestions]).then(([o, s]) => {
+        if (live && mine === run) setCount(todoCount(o) + s.length);
+      });
+    };
+    load();
+    const timer = setInterval(load, EVERY_MS);
+    const stops = [onAppEvent('ld:resume', load), onRouteChange(load), shell.onForeground(load)];
+    return () => {
+      live = false;
+      clearInterval(timer);
+      for (const stop of stops) stop();
+    };
+  }, [api, signedIn, owner, storeId]);
+
+  return <NavCount count={count} />;
+}
