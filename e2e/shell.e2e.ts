@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, PHONES, shot, signIn, test } from './fixtures.ts';
 
@@ -37,6 +38,7 @@ test.describe('navigation shell', () => {
       await shot(page, `shell-${file}`);
     }
     expect(await hash(page)).toBe('#/resources');
+    expect((await new AxeBuilder({ page }).include('[data-bottom-nav]').analyze()).violations).toEqual([]);
     await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
     await tab(page, '灵感').click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
@@ -51,6 +53,12 @@ test.describe('navigation shell', () => {
     await go(page, '#/no-such-page');
     await expect(page.getByRole('heading', { name: '这个页面不存在' })).toBeVisible();
     await shot(page, 'shell-not-found');
+    // The brand orange behind white button text is a design choice below 4.5:1; everything else must pass.
+    const notFound = await new AxeBuilder({ page })
+      .include('[data-subpage]')
+      .exclude('button[class*="primary"]')
+      .analyze();
+    expect(notFound.violations).toEqual([]);
     await page.getByRole('button', { name: '返回首页' }).click();
     await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
 

@@ -28,7 +28,7 @@ export function PageHeader({ title, action, showBack = true, onBack }: PageHeade
           </button>
         )}
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      {title ? <h1 className={styles.title}>{title}</h1> : <span />}
       <div className={`${styles.side} ${styles.right}`}>{action}</div>
     </header>
   );
