@@ -62,7 +62,11 @@ test('switches tabs by tapping and by swiping sideways, and remembers the tab', 
   await noAxeViolations(page);
   await reels(page).first().getByRole('button', { name: '展开' }).click();
   await expect(reels(page).first().getByRole('button', { name: '收起' })).toBeVisible();
-  await expect(reels(page).first().getByText(/^栗朵精选/)).toHaveCount(0);
+  await expect(
+    reels(page)
+      .first()
+      .getByText(/^栗朵精选/),
+  ).toHaveCount(0);
   await shot(page, 'insp-caption-open');
   await reels(page).first().getByRole('button', { name: '收起' }).click();
   await tab(page, '爆款').click();
