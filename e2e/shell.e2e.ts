@@ -25,6 +25,7 @@ test.describe('navigation shell', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await signIn(page, service, PHONES.owner, '#/');
     await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+    await page.waitForLoadState('networkidle');
     await shot(page, 'shell-home');
     for (const [name, file] of [
       ['灵感', 'inspiration'],
@@ -35,6 +36,7 @@ test.describe('navigation shell', () => {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
       await expect(slide(page, file)).toBeVisible();
+      await page.waitForLoadState('networkidle');
       await shot(page, `shell-${file}`);
     }
     expect(await hash(page)).toBe('#/resources');
