@@ -19,17 +19,18 @@ import { DeviceStore, SessionStore, useApp, useResource } from '../core/app/inde
 import { haptic, hapticTap } from '../core/native/index.ts';
 import { bool, errorMessage, num, record, storeQuery, text as textOf } from '../core/net/index.ts';
 import { navigate, type TabScreenProps, useAppEvent, useBackHandler } from '../core/shell/index.ts';
+import { useRecommendedVideos } from '../inspiration/index.ts';
+import { MascotBadge } from '../signin/index.ts';
 import styles from './CreateHub.module.css';
 import { videoTitle } from './format.ts';
 import { HUB_CATALOG, mergeCatalog, selectedTier, tierPrice } from './hubCatalogue.ts';
 import { findLink, shortLink } from './link.ts';
 import { type CreateMode, recommendationNote, sendStep, useLinkCheck } from './linkCheck.ts';
-import { MascotBadgeSlot } from './MascotBadgeSlot.tsx';
 import { OrderSheet } from './OrderSheet.tsx';
 import { HUB_LABELS, OPEN_STATUSES } from './progress.ts';
 import { RAIL_ICONS, Rail, type RailCard } from './Rail.tsx';
 import { RefCover } from './RefCover.tsx';
-import { ideaLinks, useRecommendedVideos } from './recommended.ts';
+import { ideaLinks } from './recommended.ts';
 import { readOrders } from './record.ts';
 import { LevelBars } from './Steps.tsx';
 import type { OrderBody, PointsQuote } from './sheetLogic.ts';
@@ -369,7 +370,7 @@ export default function CreateHub({ active }: TabScreenProps) {
         </button>
       </div>
       <div className={styles.greet}>
-        <MascotBadgeSlot />
+        <MascotBadge size={44} />
         <p>欢迎回来～今天拍点什么？</p>
       </div>
 
