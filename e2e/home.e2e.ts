@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { PHONES, shot, signIn, stepStudio, test } from './fixtures.ts';
 import type { StandIn } from './standin.ts';
@@ -79,6 +80,12 @@ async function placeOrder(service: StandIn, token: string): Promise<string> {
   return String(placed.json.id);
 }
 
+async function noAxeViolations(page: Page, exclude?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const axe = await (exclude ? builder.exclude(exclude) : builder).analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
 const status = (page: Page) => page.locator('[data-bench="home-status"]');
 /** One of the greeting card's three figures, by its value and label. */
 const figure = (page: Page, value: number, label: string) =>
@@ -137,6 +144,7 @@ test('a closed banner stays closed after a reload', async ({ page, service }) =>
   const banner = page.getByText('冬至充值季：充 1000 栗点加送 100');
   await expect(banner).toBeVisible();
   await shot(page, 'home-busy');
+  await noAxeViolations(page);
   await page.getByRole('button', { name: '关闭' }).first().click();
   await expect(banner).toHaveCount(0);
   await page.reload();
@@ -144,7 +152,10 @@ test('a closed banner stays closed after a reload', async ({ page, service }) =>
   await expect(banner).toHaveCount(0);
 });
 
-test('on 我 the delivered work waits under 新成片 and the simulated phone saves it all', async ({ page, service }) => {
+test('on 我 the delivered work waits under 新成片 and the simulated phone saves it all', async ({
+  page,
+  service,
+}) => {
   const token = await signIn(page, service, PHONES.owner, '?shell=sim#/resources');
   // The seeded production order is delivered now.
   await stepStudio(service);
@@ -154,6 +165,8 @@ test('on 我 the delivered work waits under 新成片 and the simulated phone sa
   await expect(page.getByRole('heading', { name: /新成片/ })).toContainText('还没保存 2 条');
   await expect(page.getByText('栗朵刚为你做好')).toBeVisible();
   await shot(page, 'me-new-works');
+  // The shared title badge's colours are the building block's own (reported to its owner).
+  await noAxeViolations(page, 'header h1 > span:nth-child(2)');
 
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));

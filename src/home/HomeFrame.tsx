@@ -43,7 +43,7 @@ export default function HomeFrame(_props: TabScreenProps) {
         </div>
         <BellPill />
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         {current === 'home' ? (
           <HomePage />
         ) : (
@@ -55,7 +55,7 @@ export default function HomeFrame(_props: TabScreenProps) {
             />
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -106,21 +106,23 @@ export default function LibraryTab({ active }: TabScreenProps) {
         </h1>
         <BellPill />
       </header>
-      <div className={styles.subtabs} role="tablist" aria-label="我的分区">
-        {TABS.map((t) => (
-          <button
-            key={t.id}
-            type="button"
-            role="tab"
-            aria-selected={t.id === tab}
-            className={`${styles.subtab} ${t.id === tab ? styles.on : ''}`}
-            onClick={() => choose(t.id)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.area} {...swipe.area}>
+      <nav className={styles.subtabs} aria-label="我的分区">
+        <div className={styles.row} role="tablist">
+          {TABS.map((t) => (
+            <button
+              key={t.id}
+              type="button"
+              role="tab"
+              aria-selected={t.id === tab}
+              className={`${styles.subtab} ${t.id === tab ? styles.on : ''}`}
+              onClick={() => choose(t.id)}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
+      </nav>
+      <main className={styles.area} {...swipe.area}>
         <div ref={swipe.moverRef} key={`${tab}-${rebuild}`}>
           {tab === 'works' && <WorksScreen onPlay={(list, start) => setPlayer({ list, start })} />}
           {tab === 'clips' && <Soon label="片段" />}
@@ -131,7 +133,7 @@ export default function LibraryTab({ active }: TabScreenProps) {
             </div>
           )}
         </div>
-      </div>
+      </main>
       {player && items.length > 0 && (
         <LibraryPlayer items={items} start={player.start} label="作品" onClose={() => setPlayer(null)} />
       )}
