@@ -1,0 +1,42 @@
+// What every figure family gets: one browser, the stand-in serving the built app, and the reference page.
+import type { Browser } from 'playwright-core';
+import { PHONES, tokenFor } from '../e2e/fixtures.ts';
+import { type StandIn, startStandIn } from '../e2e/standin.ts';
+import { launchBrowser } from './browser.ts';
+import { APP_DIST, REFERENCE_DIST } from './reference/build.ts';
+
+export interface BenchContext {
+  browser: Browser;
+  /** The stand-in serving the bench's build of the app. */
+  app: StandIn;
+  /** A second stand-in of the same build, serving the bare reference page instead of the app. */
+  ref: StandIn;
+  /** A token of the demo owner. */
+  token: string;
+  /** Device storage of a signed-in owner who gave consent. */
+  ownerStorage: Record<string, string>;
+  /** Device storage of a guest who signed out before (so the preview shows without a preview session). */
+  guestStorage: Record<string, string>;
+  close(): Promise<void>;
+}
+
+export async function openContext(): Promise<BenchContext> {
+  const [app, ref, browser] = await Promise.all([
+    startStandIn({ LD_CLIENT_DIR: APP_DIST }),
+    startStandIn({ LD_CLIENT_DIR: REFERENCE_DIST }),
+    launchBrowser(),
+  ]);
+  const token = await tokenFor(app, PHONES.owner);
+  return {
+    browser,
+    app,
+    ref,
+    token,
+    ownerStorage: { 'ld.privacy.v3': '1', 'ld.token': token },
+    guestStorage: { 'ld.privacy.v3': '1', 'ld.guest': '1' },
+    async close() {
+      await browser.close();
+      await Promise.all([app.stop(), ref.stop()]);
+    },
+  };
+}

@@ -1,0 +1,125 @@
+// Interaction: from the finger touching the screen (the pointerdown's time stamp) to the frame that shows
+// the result painted. Tab taps cycle through the bottom bar of one signed-in page; each row tap runs in a
+// fresh context, so the sub-page's chunk is not loaded yet.
+import type { Page } from 'playwright-core';
+import { phonePage } from './browser.ts';
+import type { BenchContext } from './context.ts';
+import { type Figure, median, ms, notBuilt, percentile, RUNS } from './figure.ts';
+import { type PaintMark, paintedAt, watchPaint } from './page-timing.ts';
+import { SEL } from './selectors.ts';
+
+export const TAP_BUDGET_MS = 100;
+
+declare global {
+  interface Window {
+    __benchTouch?: number;
+  }
+}
+
+/** Taps `target`, returns ms from its pointerdown to the frame painting `mark`. */
+async function timedTap(page: Page, target: string, mark: PaintMark): Promise<number> {
+  await page.evaluate((m) => {
+    delete window.__benchPainted?.[m.key];
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        window.__benchTouch = e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  }, mark);
+  await page.evaluate(watchPaint, mark);
+  await page.tap(target);
+  const at = await paintedAt(page, mark.key, 15_000);
+  const touched = await page.evaluate(() => window.__benchTouch ?? Number.NaN);
+  if (at === null) throw new Error(`轻触 ${target} 后没有出现 ${mark.selector} ${mark.text ?? ''}`);
+  return at - touched;
+}
+
+/** Waits until the page has sent no request for `quietMs`. */
+async function settle(page: Page, quietMs = 1000): Promise<void> {
+  let last = Date.now();
+  const bump = () => {
+    last = Date.now();
+  };
+  page.on('request', bump);
+  page.on('requestfinished', bump);
+  while (Date.now() - last < quietMs) await page.waitForTimeout(100);
+  page.off('request', bump);
+  page.off('requestfinished', bump);
+}
+
+const TAB_ORDER = ['home', 'inspiration', 'create', 'tasks', 'resources'] as const;
+const tabButton = (name: (typeof TAB_ORDER)[number]) =>
+  `${SEL.bottomNav} > button:nth-child(${TAB_ORDER.indexOf(name) + 1})`;
+
+async function tabSamples(ctx: BenchContext): Promise<number[] | null> {
+  const { context, page } = await phonePage(ctx.browser, { storage: ctx.ownerStorage });
+  try {
+    await page.goto(`${ctx.app.baseURL}/#/home`);
+    if (!(await page.waitForSelector(SEL.bottomNav, { timeout: 30_000 }).catch(() => null))) return null;
+    await settle(page);
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++)
+      for (const name of [...TAB_ORDER.slice(1), 'home'] as const)
+        samples.push(
+          await timedTap(page, tabButton(name), { key: `tab-${name}-${i}`, selector: SEL.slide(name) }),
+        );
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rows that open a sub-page, tried in order; the first whose start screen has the row is measured. */
+const ROWS: { name: string; start: string; row: string; done: Omit<PaintMark, 'key'> }[] = [
+  {
+    name: '我的栗点 → 栗点明细',
+    start: '#/wallet',
+    row: SEL.walletBalanceRow,
+    done: { selector: SEL.pageTitle, text: '栗点明细' },
+  },
+];
+
+async function rowSamples(ctx: BenchContext): Promise<{ name: string; samples: number[] } | null> {
+  for (const r of ROWS) {
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await phonePage(ctx.browser, { storage: ctx.ownerStorage });
+      try {
+        await page.goto(`${ctx.app.baseURL}/${r.start}`);
+        if (!(await page.waitForSelector(r.row, { timeout: 30_000 }).catch(() => null))) break;
+        await settle(page);
+        samples.push(await timedTap(page, r.row, { key: 'row', ...r.done }));
+      } finally {
+        await context.close();
+      }
+    }
+    if (samples.length === RUNS) return { name: r.name, samples };
+  }
+  return null;
+}
+
+const tapFigure = (name: string, samples: number[]): Figure => {
+  const p95 = percentile(samples, 95);
+  return {
+    name,
+    value: `p95 ${ms(p95)} (中位 ${ms(median(samples))})`,
+    budget: `p95 ≤ ${TAP_BUDGET_MS} ms`,
+    ok: p95 <= TAP_BUDGET_MS,
+    data: { samples, p95, median: median(samples) },
+  };
+};
+
+export async function interactionFigures(ctx: BenchContext): Promise<Figure[]> {
+  const tabs = await tabSamples(ctx);
+  const rows = await rowSamples(ctx);
+  return [
+    tabs
+      ? tapFigure('轻触底栏 → 新标签页画出', tabs)
+      : notBuilt('轻触底栏 → 新标签页画出', `p95 ≤ ${TAP_BUDGET_MS} ms`),
+    rows
+      ? tapFigure(`轻触一行 → 子页面画出 (${rows.name}，分包未加载)`, rows.samples)
+      : notBuilt('轻触一行 → 子页面画出', `p95 ≤ ${TAP_BUDGET_MS} ms`),
+  ];
+}

@@ -1,0 +1,81 @@
+// Lighthouse mobile performance with its default mobile settings (simulated slow 4G, 4× CPU), beside the
+// bare reference page scored in the same run.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
+import { CHROMIUM_FLAGS } from './browser.ts';
+import type { BenchContext } from './context.ts';
+import { type Figure, median, notBuilt, RUNS } from './figure.ts';
+
+export const LIGHTHOUSE_BUDGET = 95;
+
+/**
+ * One Lighthouse run in a fresh profile; the performance score 0-100. Chromium opens a debugging port for
+ * Lighthouse; device storage is preset on a same-origin answer that does not load the app (cache stays cold).
+ */
+async function score(origin: string, storage: Record<string, string>): Promise<number> {
+  const profile = mkdtempSync(join(tmpdir(), 'ld-lh-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, '--remote-debugging-port=0'],
+  });
+  try {
+    const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
+    if (Object.keys(storage).length) {
+      const page = await browser.newPage();
+      await page.goto(`${origin}/api/dictionaries`);
+      await page.evaluate((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, storage);
+      await page.close();
+    }
+    const result = await lighthouse(`${origin}/`, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    });
+    const s = result?.lhr.categories.performance.score;
+    if (typeof s !== 'number')
+      throw new Error(`Lighthouse 没有给出分数：${result?.lhr.runtimeError?.message ?? ''}`);
+    return Math.round(s * 100);
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+export async function lighthouseFigures(
+  ctx: BenchContext,
+  built: { guest: boolean; home: boolean },
+): Promise<Figure[]> {
+  const budget = `≥ ${LIGHTHOUSE_BUDGET}`;
+  const screens = [
+    { key: 'guest', name: 'Lighthouse 游客预览', storage: ctx.guestStorage },
+    { key: 'home', name: 'Lighthouse 首页', storage: ctx.ownerStorage },
+  ] as const;
+  const runs: Record<string, number[]> = { reference: [], guest: [], home: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.reference.push(await score(ctx.ref.baseURL, {}));
+    for (const s of screens) if (built[s.key]) runs[s.key].push(await score(ctx.app.baseURL, s.storage));
+  }
+  const ref = median(runs.reference);
+  return screens.map((s): Figure => {
+    if (!built[s.key]) return notBuilt(s.name, budget);
+    const value = median(runs[s.key]);
+    return {
+      name: s.name,
+      value: String(value),
+      reference: String(ref),
+      ratio: value / ref,
+      budget,
+      ok: value >= LIGHTHOUSE_BUDGET,
+      data: { runs: runs[s.key], referenceRuns: runs.reference },
+    };
+  });
+}
