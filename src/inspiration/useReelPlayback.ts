@@ -19,7 +19,8 @@ export function useReelPlayback(active: boolean, currentId: string, listKey: unk
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list brings new video elements
   useEffect(() => {
-    for (const [id, v] of videos.current) if (id !== currentId && !v.paused) v.pause();
+    // A feed that is not shown plays nothing, its current reel included (no sound from a hidden tab).
+    for (const [id, v] of videos.current) if ((id !== currentId || !active) && !v.paused) v.pause();
     const v = videos.current.get(currentId);
     if (!active || !v) return;
     v.muted = mutedByPolicy.current;
