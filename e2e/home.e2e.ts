@@ -144,6 +144,10 @@ test('a closed banner stays closed after a reload', async ({ page, service }) =>
   const banner = page.getByText('冬至充值季：充 1000 栗点加送 100');
   await expect(banner).toBeVisible();
   await shot(page, 'home-busy');
+  await expect(page.getByText('复刻同款 ›').first()).toBeVisible();
+  await page.locator('[data-slide="home"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shot(page, 'home-busy-lower');
+  await page.locator('[data-slide="home"]').evaluate((el) => el.scrollTo({ top: 0 }));
   await noAxeViolations(page);
   await page.getByRole('button', { name: '关闭' }).first().click();
   await expect(banner).toHaveCount(0);
