@@ -176,7 +176,7 @@ export default function GuestPreview() {
               <Placeholders />
             ) : items.length ? (
               <>
-                <div className={styles.grid}>
+                <div className={styles.grid} data-bench="guest-grid">
                   {items.map((item, i) => (
                     <button key={item.id} type="button" className={styles.card} onClick={() => openPlayer(i)}>
                       {item.cover && (
