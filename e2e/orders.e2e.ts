@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, PHONES, shot, signIn, stepStudio, test } from './fixtures.ts';
+import { expect, PHONES, shot, signIn, stepStudio, test, tokenFor } from './fixtures.ts';
 
 const SHARE_TEXT =
   '7.43 复制打开抖音，看看【栗子足道的作品】冬天泡脚正当时 https://v.douyin.com/LdV01x/，复制此链接';
@@ -106,4 +106,93 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await page.getByRole('button', { name: /已完成/ }).click();
   await seen(page, /^待发布/);
   await shot(page, 'orders-tasks-done');
+});
+
+test('an employee recommends instead of ordering and cannot decide a script', async ({ page, service }) => {
+  const owner = await tokenFor(service, PHONES.owner);
+  const ref = (
+    await service.call(
+      'GET',
+      `/order-links/resolve?link=${encodeURIComponent('https://v.douyin.com/LdV02x/')}`,
+      undefined,
+      owner,
+    )
+  ).json;
+  const placed = await service.call(
+    'POST',
+    '/orders',
+    {
+      store_id: '1',
+      ref_video_id: ref.id,
+      reference_url: ref.url,
+      quality: 'high',
+      quote_points: ref.quotes.high.points,
+      script_mode: 'confirm',
+    },
+    owner,
+  );
+  for (let i = 0; i < 3; i++) await stepStudio(service, placed.json.id);
+
+  await signIn(page, service, PHONES.employee, '#/create');
+  await page
+    .getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })
+    .fill(`这条拍得好 ${ref.url} 老板看看`);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/suggestions') && r.method() === 'POST');
+  await page.getByRole('button', { name: '提交' }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    store_id: '1',
+    reference_url: ref.url,
+    title: '',
+    note: '这条拍得好  老板看看',
+  });
+  await expect(page.getByRole('dialog', { name: '确认复刻' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '开启托管' }).first().click();
+  await toast(page, '托管由老板或运营开启');
+
+  await page.goto(`/#/order/${placed.json.id}`);
+  await expect(page.getByRole('heading', { name: /第 1 稿台词/ })).toBeVisible();
+  await seen(page, '台词由老板或运营确认；你有想法可以在下面留言。');
+  await expect(page.getByRole('button', { name: '确认台词' })).toHaveCount(0);
+  await expect(page.getByText(/冻结/)).toHaveCount(0);
+  await page.getByRole('textbox', { name: '发给制作人员' }).fill('门头刚换了新招牌');
+  await page.getByRole('button', { name: '发送' }).click();
+  await toast(page, '已发给制作人员');
+  await seen(page, '小周留言：门头刚换了新招牌');
+  await shot(page, 'orders-followup-employee');
+});
+
+test('a refused video explains why, gives the points back and offers another try', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, PHONES.owner, '#/create');
+  await page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' }).fill('https://example.com/v/1');
+  await seen(page, '这条视频没认出来');
+  await seen(page, /只支持抖音视频链接.*（点这里重试）/);
+  await page.getByRole('button', { name: '提交' }).click();
+  await toast(page, '只支持抖音视频链接，换一条试试');
+  await shot(page, 'orders-create-failed');
+
+  await page.getByRole('button', { name: '清除链接' }).click();
+  await page
+    .getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })
+    .fill('https://v.douyin.com/LdV13x/');
+  await expect(page.getByText(/✓ 10 秒/)).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  const sheet = page.getByRole('dialog', { name: '确认复刻' });
+  await sheet.getByRole('button', { name: /确认复刻 · \d+ 栗点/ }).click();
+  await expect(page).toHaveURL(/#\/order\/\d+$/);
+  const id = orderIdOf(page);
+  await stepStudio(service, id);
+  await stepStudio(service, id);
+  await page.reload();
+  await seen(page, '没法制作');
+  await expect(page.getByRole('heading', { name: '为什么做不了' })).toBeVisible();
+  await seen(page, /已退回 \d+ 栗点，回到原来那批，到期日不变/);
+  await expect(page.getByRole('textbox', { name: '发给制作人员' })).toHaveCount(0);
+  await shot(page, 'orders-followup-rejected');
+  await page.getByRole('button', { name: '换一条再复刻' }).click();
+  await expect(page).toHaveURL(/#\/create$/);
+  await expect(page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })).toBeFocused();
 });

@@ -44,7 +44,7 @@ export function videoKeyOf(link: string): VideoKey {
   } catch {
     throw badRequest('链接不完整，请重新复制抖音分享链接');
   }
-  if (!PLATFORM_HOST.test(url.hostname)) throw badRequest('只支持抖音视频链接，换一条抖音分享链接试试');
+  if (!PLATFORM_HOST.test(url.hostname)) throw badRequest('只支持抖音视频链接');
   const host = url.hostname.toLowerCase();
   const share = /^\/([A-Za-z0-9_-]{4,20})\/?$/.exec(url.pathname);
   if (host === 'v.douyin.com' && share) return { share: share[1] };
@@ -52,7 +52,7 @@ export function videoKeyOf(link: string): VideoKey {
     /\/(?:share\/)?video\/(\d{6,25})/.exec(url.pathname)?.[1] ??
     /^\d{6,25}$/.exec(url.searchParams.get('modal_id') ?? '')?.[0];
   if (video) return { video };
-  throw badRequest('这不是一条视频的链接，请在抖音里打开视频后点分享复制链接');
+  throw badRequest('这不是一条视频的链接，请分享具体的视频');
 }
 
 const catalogueUrl = (row: RefVideoRow) => `https://www.douyin.com/video/${row.video_key}`;
