@@ -94,6 +94,24 @@ describe('me tab works', () => {
     expect(screen.getByText('条新成片')).toBeInTheDocument();
   });
 
+  it('closes the player and reads the list again when the user leaves the tab', async () => {
+    const { service, user, view, app } = show({ items: [work('a')], total: 1, week: 1, unsaved: 0 }, 'leave');
+    await user.click(await screen.findByRole('button', { name: '作品a' }));
+    expect(screen.getByRole('dialog', { name: '作品播放' })).toBeInTheDocument();
+    const reads = () => service.seen().filter((s) => s === 'GET /library/works').length;
+    const before = reads();
+    const route = { name: 'resources', id: '', query: new URLSearchParams() };
+    view.rerender(
+      <AppContext.Provider value={app}>
+        <LibraryTab route={route} active={false} />
+      </AppContext.Provider>,
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(reads()).toBe(before + 1));
+    // Built again from the cache: the list stays on screen while it is read.
+    expect(screen.getByRole('button', { name: '作品a' })).toBeInTheDocument();
+  });
+
   it('shows the empty reply when the list cannot be read', async () => {
     show(new Response('{}', { status: 500 }), 'broken');
     expect(await screen.findByText('栗朵的成片会放在这里')).toBeInTheDocument();
