@@ -55,12 +55,7 @@ test.describe('navigation shell', () => {
     await go(page, '#/no-such-page');
     await expect(page.getByRole('heading', { name: '这个页面不存在' })).toBeVisible();
     await shot(page, 'shell-not-found');
-    // The brand orange behind white button text is a design choice below 4.5:1; everything else must pass.
-    const notFound = await new AxeBuilder({ page })
-      .include('[data-subpage]')
-      .exclude('button[class*="primary"]')
-      .analyze();
-    expect(notFound.violations).toEqual([]);
+    expect((await new AxeBuilder({ page }).include('[data-subpage]').analyze()).violations).toEqual([]);
     await page.getByRole('button', { name: '返回首页' }).click();
     await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
 
