@@ -46,6 +46,8 @@ export default function HomePage() {
           orders={d.orders?.length ?? 0}
         />
       )}
+      {/* Holds the place of the to-do line until the orders are known. */}
+      {!d.ordersSettled && <div className={styles.pending} aria-hidden />}
       <TodoLine counts={counts} />
       {counts.fresh.length > 0 && <FreshRow orders={counts.fresh} />}
       <FeedRow items={d.feed} settled={d.feedSettled} />
