@@ -112,6 +112,25 @@ describe('me tab works', () => {
     expect(screen.getByRole('button', { name: '作品a' })).toBeInTheDocument();
   });
 
+  it('never shows the works of the previous sign-in, not even while the new list loads', async () => {
+    const { view, app } = show(
+      (req: { token: string }) =>
+        req.token === 'first'
+          ? { items: [work('a')], total: 1, week: 1, unsaved: 0 }
+          : new Promise(() => undefined),
+      'first',
+    );
+    expect(await screen.findByRole('button', { name: '作品a' })).toBeInTheDocument();
+    localStorage.setItem('ld.token', 'second');
+    view.rerender(
+      <AppContext.Provider value={{ ...app, api: new ApiClient('', 'second') }}>
+        <LibraryTab route={{ name: 'resources', id: '', query: new URLSearchParams() }} active />
+      </AppContext.Provider>,
+    );
+    expect(screen.queryByRole('button', { name: '作品a' })).toBeNull();
+    expect(screen.getByRole('status', { name: '正在读取…' })).toBeInTheDocument();
+  });
+
   it('shows the empty reply when the list cannot be read', async () => {
     show(new Response('{}', { status: 500 }), 'broken');
     expect(await screen.findByText('栗朵的成片会放在这里')).toBeInTheDocument();
