@@ -92,6 +92,10 @@ describe('pricing line and tiers', () => {
     ['leaves the remark out when they do not', 15, '15 秒 × 每秒 2 栗点 × 高品质 1.5'],
   ])('%s', (_name, seconds, line) => expect(calcLine(quote, '高品质', seconds)).toBe(line));
 
+  it('leaves the remark out when a longer video is only rounded up to whole seconds', () => {
+    expect(calcLine({ ...quote, seconds: 16 }, '高品质', 15.4)).toBe('16 秒 × 每秒 2 栗点 × 高品质 1.5');
+  });
+
   it('explains a per-video price and a running activity', () => {
     const perVideo = readQuote({
       points: 900,

@@ -105,7 +105,7 @@ export function readQuote(v: unknown): PointsQuote | null {
 export function calcLine(q: PointsQuote, tierName: string, videoSeconds: number): string {
   let line = q.seconds
     ? `${q.seconds} 秒 × 每秒 ${q.per_sec} 栗点 × ${tierName} ${q.multiplier}${
-        q.seconds > videoSeconds ? `（不足 ${q.min_sec} 秒按 ${q.min_sec} 秒算）` : ''
+        videoSeconds < q.min_sec ? `（不足 ${q.min_sec} 秒按 ${q.min_sec} 秒算）` : ''
       }`
     : `${tierName}每条 ${formatCount(q.list_points)} 栗点`;
   if (q.activity) line += `，「${q.activity}」优惠后 ${formatCount(q.points)}`;
