@@ -14,6 +14,18 @@ async function openAsGuest(page: Page, industryPicked = true) {
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '登录栗朵创作' });
 
+/** The signed-in app has replaced the guest preview. */
+async function inApp(page: Page) {
+  await expect(page.getByText('先看看同行都在拍什么')).toBeHidden();
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+}
+
+/** A screenshot once the sheet's slide and the mascot's move have settled. */
+async function still(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await shot(page, name);
+}
+
 /** The development code the sheet or the classic screen shows after sending. */
 async function devCode(page: Page): Promise<string> {
   const line = page.getByText(/本地开发验证码：\d+/);
@@ -36,6 +48,15 @@ test.describe('first launch', () => {
   test('consent, guest preview, a video, 复刻同款 and quick sign-in land on create with the link', async ({
     page,
   }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { ldPrefill: string[] };
+      w.ldPrefill = [];
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'ld.prefill.link') w.ldPrefill.push(value);
+        set.call(this, key, value);
+      };
+    });
     await openAsGuest(page, false);
     const consent = page.getByRole('dialog', { name: '欢迎使用栗朵创作' });
     await expect(consent).toBeVisible();
@@ -55,7 +76,7 @@ test.describe('first launch', () => {
     // The industry sheet opens by itself on a first visit.
     const pick = page.getByRole('dialog', { name: '选择行业' });
     await expect(pick).toBeVisible();
-    await shot(page, 'signin-industry-sheet');
+    await still(page, 'signin-industry-sheet');
     await pick.getByRole('button', { name: /^餐饮美食/ }).click();
     await expect(page.getByRole('heading', { name: '餐饮美食 · 近期爆款' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('ld.guest.ind'))).toBe('餐饮美食');
@@ -74,7 +95,7 @@ test.describe('first launch', () => {
           .evaluate((v: HTMLVideoElement) => v.currentSrc),
       )
       .toContain('/media/videos/');
-    await shot(page, 'signin-player');
+    await still(page, 'signin-player');
     const share = await page.evaluate(async () => {
       const r = await fetch(`/api/public/guest/feed?industry=${encodeURIComponent('餐饮美食')}`);
       return (await r.json()).items[2].share as string;
@@ -82,21 +103,34 @@ test.describe('first launch', () => {
 
     await player.locator('section').nth(2).getByRole('button', { name: '复刻同款' }).click();
     await expect(sheet(page).getByText('登录后继续：复刻同款')).toBeVisible();
-    await shot(page, 'signin-sheet-home');
+    await still(page, 'signin-sheet-home');
     await sheetToCode(page, PHONES.owner);
-    await shot(page, 'signin-sheet-code');
+    await still(page, 'signin-sheet-code');
     await sheet(page)
       .getByRole('textbox', { name: '验证码' })
       .fill(await devCode(page));
     await expect(sheet(page).getByRole('heading', { name: '欢迎回来，李老板' })).toBeInViewport();
     await expect(sheet(page).getByText('正在为你继续：复刻同款')).toBeVisible();
-    await shot(page, 'signin-sheet-done');
+    await still(page, 'signin-sheet-done');
 
     await expect(page).toHaveURL(/#\/create$/);
+    await inApp(page);
     await expect(
       page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '创作' }),
     ).toHaveAttribute('aria-current', 'page');
-    expect(await page.evaluate(() => sessionStorage.getItem('ld.prefill.link'))).toBe(share);
+    // The create hub takes the hand-off into its link box.
+    await expect(page.locator(`textarea, input`).filter({ hasText: '' }).first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            sessionStorage.getItem('ld.prefill.link') ??
+            [...document.querySelectorAll('textarea, input')]
+              .map((e) => (e as HTMLInputElement).value)
+              .join(' '),
+        ),
+      )
+      .toContain(share);
     expect(await page.evaluate(() => localStorage.getItem('ld.guest'))).toBeNull();
   });
 });
@@ -108,13 +142,13 @@ test('an unknown number registers through the store profile and lands on home', 
   // Without the agreement the agreement sheet asks first.
   await sheet(page).getByRole('button', { name: '手机号登录' }).click();
   await expect(page.getByRole('dialog', { name: '请先阅读并同意' })).toBeVisible();
-  await shot(page, 'signin-agree-sheet');
+  await still(page, 'signin-agree-sheet');
   await page.getByRole('button', { name: '同意并继续' }).click();
   const field = sheet(page).getByRole('textbox', { name: '手机号' });
   await expect(field).toBeFocused();
   await field.pressSequentially('139-0000 12345');
   await expect(field).toHaveValue('139 0000 1234');
-  await shot(page, 'signin-sheet-phone');
+  await still(page, 'signin-sheet-phone');
   await sheet(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(sheet(page).getByText('已发送至 139 **** 1234')).toBeVisible();
 
@@ -134,10 +168,11 @@ test('an unknown number registers through the store profile and lands on home', 
   await sheet(page).getByRole('textbox', { name: '品牌名称' }).fill('康乐足浴');
   await sheet(page).getByRole('textbox', { name: '门店名称' }).fill('新街口店');
   await sheet(page).getByRole('button', { name: '推拿按摩' }).click();
-  await shot(page, 'signin-sheet-profile');
+  await still(page, 'signin-sheet-profile');
   await sheet(page).getByRole('button', { name: '开始使用' }).click();
   await expect(sheet(page).getByRole('heading', { name: '欢迎加入，王老板' })).toBeInViewport();
   await expect(sheet(page).getByText('马上就好')).toBeVisible();
+  await inApp(page);
   await expect(
     page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }),
   ).toHaveAttribute('aria-current', 'page');
@@ -148,12 +183,12 @@ test('an unknown number registers through the store profile and lands on home', 
     return r.json();
   });
   expect(me).toMatchObject({ name: '王老板', phone: '13900001234', tenant_name: '康乐足浴' });
-  await shot(page, 'signin-home-after-register');
+  await still(page, 'signin-home-after-register');
 });
 
 /** Guest preview → sign-in sheet → "有邀请码？加入团队" → the classic screen. */
 async function openClassic(page: Page) {
-  if (await page.evaluate(() => !!sessionStorage.getItem('ld.e2e.guest'))) {
+  if (page.url() !== 'about:blank') {
     await page.evaluate(() => {
       localStorage.removeItem('ld.token');
       localStorage.setItem('ld.guest', '1');
@@ -179,7 +214,7 @@ test('the classic screen signs in, opens a new brand and joins a team by code', 
   await expect(page.getByRole('button', { name: /\d+s后重发/ })).toBeDisabled();
   await page.getByRole('textbox', { name: '短信验证码' }).fill(await devCode(page));
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  await inApp(page);
   expect(
     (
       await service.call(
@@ -204,7 +239,7 @@ test('the classic screen signs in, opens a new brand and joins a team by code', 
   await page.getByRole('textbox', { name: '短信验证码' }).fill(await devCode(page));
   await shot(page, 'signin-classic-register');
   await page.getByRole('button', { name: '注册并进入 APP' }).click();
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  await inApp(page);
   const owner = await service.call(
     'GET',
     '/auth/me',
@@ -237,6 +272,7 @@ test('the classic screen signs in, opens a new brand and joins a team by code', 
   await page.getByRole('textbox', { name: '短信验证码' }).fill(code);
   await shot(page, 'signin-invite-member');
   await page.getByRole('button', { name: '加入团队' }).click();
+  await inApp(page);
   await expect(
     page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }),
   ).toHaveAttribute('aria-current', 'page');
@@ -265,11 +301,11 @@ test('a failing SMS service offers the experience account', async ({ page }) => 
   await sheetToCodeFails(page);
   await expect(sheet(page).getByText('短信验证码还在开通中，暂时收不到。')).toBeVisible();
   await expect(sheet(page).getByRole('alert')).toHaveCount(0);
-  await shot(page, 'signin-sms-tip');
+  await still(page, 'signin-sms-tip');
   await sheet(page).getByRole('button', { name: '先用体验账号进去看看 ›' }).click();
   await expect(sheet(page).getByRole('heading', { name: '欢迎回来' })).toBeInViewport();
   await expect(page).toHaveURL(/#\/resources$/);
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  await inApp(page);
 });
 
 async function sheetToCodeFails(page: Page) {

@@ -83,7 +83,14 @@ const industries: IndustrySeed[] = [
   { code: 'other', name: '其他', categories: [], guest: false },
 ];
 
-const authors = ['栗子足道', '辣妹子火锅', '美美造型', '童趣乐园', '鲜果铺子', '夜宵烤串王', '艾家养生'];
+/** Sample peer accounts per industry, taken in turn. */
+const authors: Record<string, string[]> = {
+  足疗养生: ['云上足道', '艾家养生', '老胡推拿', '听泉采耳'],
+  餐饮美食: ['辣妹子火锅', '夜宵烤串王', '半糖茶铺', '老街面馆', '麦香烘焙', '转角咖啡'],
+  美容美发: ['美美造型', '指尖美甲', '悦颜皮肤管理'],
+  亲子家庭: ['童趣乐园', '小海豚水育', '彩虹早教'],
+  零售百货: ['鲜果铺子', '花语花店', '邻里超市'],
+};
 
 export function seedSignin(db: Db): void {
   const industry = db.prepare(
@@ -111,15 +118,19 @@ export function seedSignin(db: Db): void {
     `INSERT INTO guest_feed (industry_id, title, author, likes, cover, video, share, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const seen = new Map<string, number>();
   sampleClips.forEach((clip, i) => {
     const industryId = ids.get(clip.industry);
     if (!industryId) return;
+    const n = seen.get(clip.industry) ?? 0;
+    seen.set(clip.industry, n + 1);
+    const names = authors[clip.industry] ?? ['同城好店'];
     // A spread of counts, some above 10 000 so the feed shows "万".
     const likes = [286_000, 12_000, 9_860, 45_300, 3_200, 20_000][i % 6] + i * 17;
     item.run(
       industryId,
-      `${clip.caption}｜${clip.scenes.join('、')}`,
-      authors[i % authors.length],
+      `${clip.caption.split(' · ').pop()}：${clip.scenes.join('、')}`,
+      names[n % names.length],
       likes,
       `/media/covers/${clip.file}.jpg`,
       `/media/videos/${clip.file}.mp4`,

@@ -144,7 +144,6 @@ export default function ClassicSignIn() {
               type="tel"
               inputMode="tel"
               autoComplete="tel-national"
-              maxLength={11}
               placeholder="11位手机号"
               value={phone}
               onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
@@ -217,7 +216,6 @@ export default function ClassicSignIn() {
               <input
                 inputMode="numeric"
                 autoComplete="one-time-code"
-                maxLength={4}
                 placeholder="4位数字验证码"
                 value={code}
                 onChange={(e) => setCode(digitsOnly(e.target.value, 4))}

@@ -111,7 +111,6 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
               className={styles.hidden}
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={6}
               aria-label="邀请码"
               value={invite}
               onChange={(e) => {
@@ -180,7 +179,6 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
             <input
               type="tel"
               inputMode="tel"
-              maxLength={11}
               value={phone}
               onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
             />
@@ -191,7 +189,6 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
               <input
                 inputMode="numeric"
                 autoComplete="one-time-code"
-                maxLength={8}
                 value={code}
                 onChange={(e) => setCode(digitsOnly(e.target.value, 8))}
               />

@@ -465,7 +465,6 @@ export function QuickSignIn({
                 className={styles.hiddenInput}
                 inputMode="numeric"
                 autoComplete="one-time-code"
-                maxLength={4}
                 aria-label="验证码"
                 value={code}
                 onChange={(e) => typeCode(e.target.value)}
