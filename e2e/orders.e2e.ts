@@ -34,6 +34,15 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await expect(page.getByText('正在识别视频…')).toBeVisible();
   await expect(page.getByText(/✓ 9 秒/)).toBeVisible();
   await shot(page, 'orders-create-resolved');
+  await page.getByRole('button', { name: /高品质/ }).click();
+  await expect(page.getByRole('menuitemradio', { name: /超高品质/ })).toContainText('这条');
+  await shot(page, 'orders-create-quality');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('button', { name: '展开全部工具' }).click();
+  await expect(page.getByRole('menuitem', { name: /上传素材/ })).toBeVisible();
+  await shot(page, 'orders-create-tools');
+  await page.getByRole('button', { name: '收起' }).click();
 
   await page.getByRole('button', { name: '提交' }).click();
   const sheet = page.getByRole('dialog', { name: '确认复刻' });

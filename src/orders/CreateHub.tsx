@@ -34,6 +34,7 @@ import { ideaLinks } from './recommended.ts';
 import { readOrders } from './record.ts';
 import { LevelBars } from './Steps.tsx';
 import type { OrderBody, PointsQuote } from './sheetLogic.ts';
+import { TierPrice, TierTag } from './TierPrice.tsx';
 
 const MODES: {
   key: CreateMode;
@@ -580,7 +581,7 @@ export default function CreateHub({ active }: TabScreenProps) {
                 <Icon size={18} aria-hidden />
                 <span className={styles.menuText}>
                   <span className={styles.menuName}>
-                    {m.name} {m.tag && <span className={styles.tag}>{m.tag}</span>}
+                    {m.name} {m.tag && <TierTag>{m.tag}</TierTag>}
                   </span>
                   <span className={styles.menuLine}>{m.line}</span>
                 </span>
@@ -612,16 +613,14 @@ export default function CreateHub({ active }: TabScreenProps) {
                 <LevelBars level={o.level} />
                 <span className={styles.menuText}>
                   <span className={styles.menuName}>
-                    {o.name} {o.tag && <span className={styles.tag}>{o.tag}</span>}
+                    {o.name} {o.tag && <TierTag>{o.tag}</TierTag>}
                   </span>
                   <span className={styles.menuLine}>{o.desc}</span>
                 </span>
-                <span className={styles.menuPrice}>
-                  约 {o.hours} 小时
-                  <span>
-                    {price.struck !== null && <s>{price.struck}</s>} {price.text}
-                  </span>
-                </span>
+                <TierPrice hours={o.hours}>
+                  {price.struck !== null && <s>{price.struck}</s>}
+                  {price.text}
+                </TierPrice>
               </button>
             );
           })}
@@ -635,7 +634,11 @@ export default function CreateHub({ active }: TabScreenProps) {
             className={styles.panel}
             role="menu"
             aria-label="创意工具"
-            style={{ top: panel.bottom + 8, right: Math.max(12, window.innerWidth - panel.right) }}
+            style={{
+              top: panel.bottom + 8,
+              right: Math.max(12, window.innerWidth - panel.right),
+              maxHeight: window.innerHeight - panel.bottom - 24,
+            }}
           >
             <p className={styles.menuHead}>创意工具</p>
             {tools.map((t, i) => {

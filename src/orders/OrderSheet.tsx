@@ -26,6 +26,7 @@ import {
   SHEET_TIERS,
   type SheetTier,
 } from './sheetLogic.ts';
+import { TierPrice, TierTag } from './TierPrice.tsx';
 
 export interface OrderSheetProps {
   video: ReferenceVideo;
@@ -288,7 +289,7 @@ export function OrderSheet({
           onClick={() => setMode('auto')}
         >
           <span className={styles.optionName}>
-            栗朵直接写 <span className={styles.badge}>更快</span>
+            栗朵直接写 <TierTag>更快</TierTag>
           </span>
           <span className={styles.small}>
             {word ? `按你的门店和这个${word}写好就开拍，不用你确认` : '按你的门店写好就开拍，不用你确认'}
@@ -352,23 +353,20 @@ export function OrderSheet({
                 <span className={styles.radio} aria-hidden />
                 <span className={styles.tierText}>
                   <span className={styles.optionName}>
-                    {t.name} {t.tag && <span className={styles.badge}>{t.tag}</span>}
+                    {t.name} {t.tag && <TierTag>{t.tag}</TierTag>}
                   </span>
                   <span className={styles.small}>{t.desc}</span>
                 </span>
-                <span className={styles.tierPrice}>
-                  约 {t.hours} 小时
-                  <span>
-                    {q ? (
-                      <>
-                        {q.list_points > q.points && <s>{formatCount(q.list_points)}</s>} 这条{' '}
-                        {formatCount(q.points)} 栗点
-                      </>
-                    ) : t.points !== undefined ? (
-                      `${formatCount(t.points)} 栗点`
-                    ) : null}
-                  </span>
-                </span>
+                <TierPrice hours={t.hours}>
+                  {q ? (
+                    <>
+                      {q.list_points > q.points && <s>{formatCount(q.list_points)}</s>}这条{' '}
+                      {formatCount(q.points)} 栗点
+                    </>
+                  ) : t.points !== undefined ? (
+                    `${formatCount(t.points)} 栗点`
+                  ) : null}
+                </TierPrice>
               </button>
             );
           })}
