@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, PHONES, shot, signIn, stepStudio, test, tokenFor } from './fixtures.ts';
 
@@ -14,6 +15,11 @@ const seen = (page: Page, text: string | RegExp) =>
   ).toBeVisible();
 const toast = seen;
 const orderIdOf = (page: Page) => new URL(page.url()).hash.replace('#/order/', '');
+
+async function noAxeViolations(page: Page) {
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
 
 async function badge(page: Page): Promise<Locator> {
   return tasksTab(page);
@@ -34,6 +40,7 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await expect(page.getByText('正在识别视频…')).toBeVisible();
   await expect(page.getByText(/✓ 9 秒/)).toBeVisible();
   await shot(page, 'orders-create-resolved');
+  await noAxeViolations(page);
   await page.getByRole('button', { name: /高品质/ }).click();
   await expect(page.getByRole('menuitemradio', { name: /超高品质/ })).toContainText('这条');
   await shot(page, 'orders-create-quality');
@@ -57,6 +64,7 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await expect(sheet.getByText(/15 秒 × 每秒 2 栗点 × 高品质 1.5（不足 15 秒按 15 秒算）/)).toBeVisible();
   await expect(sheet.getByText('41 栗点', { exact: true })).toBeVisible();
   await shot(page, 'orders-sheet');
+  await noAxeViolations(page);
   await sheet.getByRole('button', { name: /确认复刻 · 41 栗点/ }).click();
 
   await expect(page).toHaveURL(/#\/order\/\d+$/);
@@ -71,6 +79,7 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await expect(page.getByRole('heading', { name: /第 1 稿台词/ })).toBeVisible();
   await seen(page, '台词等你确认');
   await shot(page, 'orders-followup-script');
+  await noAxeViolations(page);
 
   await page.getByRole('button', { name: '提修改意见' }).click();
   await page.getByRole('button', { name: '发送修改意见' }).click();
@@ -112,6 +121,7 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await expect(page.getByRole('heading', { name: /等你处理/ })).toContainText('2');
   await expect(await badge(page)).toContainText('2');
   await shot(page, 'orders-tasks');
+  await noAxeViolations(page);
   await page.getByRole('button', { name: /已完成/ }).click();
   await seen(page, /^待发布/);
   await shot(page, 'orders-tasks-done');

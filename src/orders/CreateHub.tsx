@@ -360,7 +360,7 @@ export default function CreateHub({ active }: TabScreenProps) {
   const quotes = check.state === 'ok' ? check.video.quotes : {};
 
   return (
-    <div className={styles.hub} data-active={active || undefined}>
+    <main className={styles.hub} data-active={active || undefined}>
       <div className={styles.top}>
         <button type="button" className={styles.points} {...hapticTap} onClick={() => navigate('wallet')}>
           <Coins size={16} aria-hidden /> {available === null ? '—' : available}
@@ -688,6 +688,6 @@ export default function CreateHub({ active }: TabScreenProps) {
           onClose={() => setSheetOpen(false)}
         />
       )}
-    </div>
+    </main>
   );
 }

@@ -61,7 +61,7 @@ export default function TasksBoard(_props: TabScreenProps) {
   const publish = (o: Order) => go(`publish/${encodeURIComponent(o.delivery_asset_id)}`);
 
   return (
-    <div className={styles.board}>
+    <main className={styles.board}>
       <header className={styles.header}>
         <h1 className={styles.title}>任务</h1>
         <BellPill />
@@ -185,7 +185,7 @@ export default function TasksBoard(_props: TabScreenProps) {
           </li>
         ))}
       </ul>
-    </div>
+    </main>
   );
 }
 
