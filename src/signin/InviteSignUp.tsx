@@ -81,6 +81,11 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
     }
   };
 
+  const edit = (set: (v: string) => void, value: string) => {
+    set(value);
+    setError('');
+  };
+
   const goBack = () => {
     haptic('tap');
     if (summary) {
@@ -172,7 +177,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
           <h3 className={styles.section}>你的信息</h3>
           <label className={styles.field}>
             <span>你的名字</span>
-            <input maxLength={20} value={name} onChange={(e) => setName(e.target.value)} />
+            <input maxLength={20} value={name} onChange={(e) => edit(setName, e.target.value)} />
           </label>
           <label className={styles.field}>
             <span>手机号（以后用它登录）</span>
@@ -180,7 +185,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
               type="tel"
               inputMode="tel"
               value={phone}
-              onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+              onChange={(e) => edit(setPhone, digitsOnly(e.target.value, 11))}
             />
           </label>
           <label className={styles.field}>
@@ -190,7 +195,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
                 inputMode="numeric"
                 autoComplete="one-time-code"
                 value={code}
-                onChange={(e) => setCode(digitsOnly(e.target.value, 8))}
+                onChange={(e) => edit(setCode, digitsOnly(e.target.value, 8))}
               />
               <button
                 type="button"

@@ -131,7 +131,7 @@ export function QuickSignIn({
       step === 'phone' ? phoneInput : step === 'code' ? codeInput : step === 'profile' ? nameInput : null;
     if (!field) return;
     const t = window.setTimeout(() => {
-      field.current?.focus();
+      field.current?.focus({ preventScroll: true });
       if (step === 'code' && boxes.current) {
         const r = boxes.current.getBoundingClientRect();
         setLook({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
