@@ -7,7 +7,12 @@ export default defineConfig({
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 200 },
   server: {
     port: 5173,
-    proxy: { '/api': `http://127.0.0.1:${process.env.LD_SERVICE_PORT ?? 5181}` },
+    proxy: Object.fromEntries(
+      ['/api', '/media', '/uploads'].map((path) => [
+        path,
+        `http://127.0.0.1:${process.env.LD_SERVICE_PORT ?? 5181}`,
+      ]),
+    ),
   },
   test: {
     projects: [
