@@ -186,6 +186,16 @@ test('a refused video explains why, gives the points back and offers another try
   service,
 }) => {
   await signIn(page, service, PHONES.owner, '#/create');
+  const rail = page.locator('article').filter({ hasText: '不想动脑' });
+  await expect(rail).toHaveAttribute('aria-hidden', 'true');
+  const box = (await page.locator('article').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 40);
+  await page.mouse.down();
+  for (let dx = 20; dx <= 160; dx += 20) await page.mouse.move(box.x + box.width - 20 - dx, box.y + 42);
+  await page.mouse.up();
+  await expect(rail).toHaveAttribute('aria-hidden', 'false');
+  await shot(page, 'orders-create-rail');
+
   await page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' }).fill('https://example.com/v/1');
   await seen(page, '这条视频没认出来');
   await seen(page, /只支持抖音视频链接.*（点这里重试）/);

@@ -46,6 +46,8 @@ export function Rail({ cards, covers }: { cards: RailCard[]; covers: string[] })
   const [shown, setShown] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
+  // A swipe ends with a click on whatever button lay under the finger; that click is not a tap.
+  const swiped = useRef(false);
   const count = cards.length;
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
@@ -86,6 +88,7 @@ export function Rail({ cards, covers }: { cards: RailCard[]; covers: string[] })
     const d = drag.current;
     drag.current = null;
     if (!d || d.id !== e.pointerId || !d.moving) return;
+    swiped.current = true;
     const target = railTarget(railFollow(d.start, e.clientX - d.x, unit), d.speed, shown, count);
     if (target !== shown) haptic('tick');
     setShown(target);
@@ -102,6 +105,14 @@ export function Rail({ cards, covers }: { cards: RailCard[]; covers: string[] })
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+      }}
+      onPointerDownCapture={() => {
+        swiped.current = false;
+      }}
     >
       {cards.map((card, i) => {
         const p = cardPlace(i, pos, count, unit);
