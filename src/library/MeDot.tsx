@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { shell } from '../core/native/index.ts';
 import { int, record } from '../core/net/index.ts';
-import { onAppEvent } from '../core/shell/index.ts';
+import { NavDot, onAppEvent } from '../core/shell/index.ts';
 import { LIBRARY_PATHS } from './cache.ts';
-import styles from './MeDot.module.css';
 
 const POLL_MS = 60_000;
 const AFTER_SAVE_MS = 800;
@@ -50,6 +49,5 @@ export default function MeDot() {
     };
   }, [api, signedIn]);
 
-  if (!(unsaved > 0)) return null;
-  return <span className={styles.dot} role="img" aria-label={`${unsaved} 条新成片还没保存`} />;
+  return <NavDot on={unsaved > 0} label={`${unsaved} 条新成片还没保存`} />;
 }

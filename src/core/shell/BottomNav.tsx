@@ -35,9 +35,9 @@ export function NavCount({ count }: { count: number }) {
   return <CountBadge count={count} className={styles.count} />;
 }
 
-/** The dot of the me tab. */
-export function NavDot({ on }: { on: boolean }) {
-  return on ? <span className={styles.dot} aria-label="有新作品" role="img" /> : null;
+/** The dot of the me tab; `label` says what it means to a screen reader. */
+export function NavDot({ on, label = '有新作品' }: { on: boolean; label?: string }) {
+  return on ? <span className={styles.dot} aria-label={label} role="img" /> : null;
 }
 
 export interface BottomNavProps {
