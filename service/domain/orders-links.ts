@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { badRequest } from '../errors.ts';
+import { sampleClips } from '../seed/inspiration-media.ts';
+import { hasTable } from './orders.ts';
 import { quotesFor } from './orders-pricing.ts';
+
+/** Talking-head and mixed clips: the studio turns them down, so a refusal can be shown on demand. */
+export const REFUSED: Record<string, string> = {
+  v13: '这条以真人对着镜头口播为主，画面跟着人说话走，没法 1:1 复刻。',
+  v22: '这条是多段素材混剪，原片素材拿不到，没法 1:1 复刻。',
+};
 
 export interface RefVideoRow {
   id: string;
@@ -63,8 +71,8 @@ export interface Resolved {
 }
 
 /**
- * Resolves the first platform link of a text. Links of the seeded catalogue answer their own video;
- * any other platform video link stands for one catalogue video picked by a hash of the link, so that
+ * Resolves the first platform link of a text. Links of the seeded catalogue and of the inspiration
+ * feed answer their own video; any other platform video link stands for one catalogue video picked by a hash of the link, so that
  * every share link a tester pastes resolves the same way each time.
  */
 export function resolveLink(db: Db, text: string): Resolved {
@@ -78,6 +86,8 @@ export function resolveLink(db: Db, text: string): Resolved {
   ) as RefVideoRow | undefined;
   if (exact)
     return { video: toReference(exact, exact.id, catalogueUrl(exact)), refuseReason: exact.refuse_reason };
+  const fromFeed = 'video' in key ? feedVideo(db, key.video) : null;
+  if (fromFeed) return fromFeed;
   const rows = db.prepare('SELECT * FROM ref_videos ORDER BY id').all() as RefVideoRow[];
   if (!rows.length) throw badRequest('这条视频没认出来');
   const digest = createHash('sha256')
@@ -87,6 +97,44 @@ export function resolveLink(db: Db, text: string): Resolved {
   return {
     video: toReference(row, `x${digest.toString('hex').slice(0, 12)}`, link),
     refuseReason: row.refuse_reason,
+  };
+}
+
+interface FeedRow {
+  id: number;
+  title: string;
+  caption: string;
+  video_url: string;
+  cover_url: string;
+  likes: number;
+  author: string | null;
+}
+
+/** A video of the inspiration feed, so that "做同款" brings the very video the user watched. */
+function feedVideo(db: Db, videoId: string): Resolved | null {
+  if (!hasTable(db, 'inspirations')) return null;
+  const row = db
+    .prepare(
+      `SELECT i.id, i.title, i.caption, i.video_url, i.cover_url, i.likes, a.display_name AS author
+       FROM inspirations i LEFT JOIN insp_accounts a ON a.id = i.account_id
+       WHERE i.platform = 'douyin' AND i.platform_video_id = ?`,
+    )
+    .get(videoId) as FeedRow | undefined;
+  const file = row ? (/\/media\/videos\/(\w+)\.mp4$/.exec(row.video_url)?.[1] ?? '') : '';
+  const clip = sampleClips.find((c) => c.file === file);
+  if (!row || !clip) return null;
+  return {
+    video: {
+      id: `i${row.id}`,
+      url: `https://www.douyin.com/video/${videoId}`,
+      title: row.title || row.caption,
+      author: row.author ?? '',
+      likes: row.likes,
+      duration_s: clip.seconds,
+      cover: row.cover_url,
+      play: row.video_url,
+    },
+    refuseReason: REFUSED[file] ?? '',
   };
 }
 

@@ -106,19 +106,24 @@ export const scriptsOf = (db: Db, orderId: number) =>
     )
     .all(orderId) as ScriptRow[];
 
-const publicationsReadable = new WeakMap<Db, boolean>();
+const tables = new WeakMap<Db, Map<string, boolean>>();
+
+/** Whether another module's table is there (its migration may not have landed in every build). */
+export function hasTable(db: Db, name: string): boolean {
+  let known = tables.get(db);
+  if (!known) tables.set(db, (known = new Map()));
+  let found = known.get(name);
+  if (found === undefined) {
+    found = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+    known.set(name, found);
+  }
+  return found;
+}
 
 /** Publications are registered by their own module; an order shows the newest one of its delivered video. */
 function publicationOf(db: Db, assetId: number | null) {
   if (assetId === null) return null;
-  let readable = publicationsReadable.get(db);
-  if (readable === undefined) {
-    readable = !!db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'publications'")
-      .get();
-    publicationsReadable.set(db, readable);
-  }
-  if (!readable) return null;
+  if (!hasTable(db, 'publications')) return null;
   return (
     (db
       .prepare(

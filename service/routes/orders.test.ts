@@ -64,6 +64,18 @@ describe('link resolver', () => {
     expect(ref.quotes.ultra.points).toBeGreaterThan(ref.quotes.standard.points);
   });
 
+  it('answers a feed video with that very video, so "做同款" orders what was watched', async () => {
+    const item = svc.app.db
+      .prepare(
+        "SELECT id, title, video_url, platform_video_id FROM inspirations WHERE platform = 'douyin' AND platform_video_id != '' LIMIT 1",
+      )
+      .get() as { id: number; title: string; video_url: string; platform_video_id: string };
+    const ref = (await resolve(`https://www.douyin.com/video/${item.platform_video_id}`)).json();
+    expect(ref).toMatchObject({ id: `i${item.id}`, title: item.title, play: item.video_url });
+    const placed = await place(await orderBody(ref.url, { script_mode: 'auto' }));
+    expect(placed.json().ref_video.id).toBe(`i${item.id}`);
+  });
+
   it('answers any other platform video link with the same video every time', async () => {
     const a = (await resolve('https://v.douyin.com/abcDEF12/')).json();
     const b = (await resolve('复制这条 https://v.douyin.com/abcDEF12/ 打开')).json();
@@ -167,7 +179,8 @@ describe('placing an order', () => {
     const poor = await newService();
     const token = poor.tokenFor('13800000001');
     const left = availablePoints(poor.app.db, 1);
-    if (left > 0) holdForOrder(poor.app.db, { tenantId: 1, storeId: 1, orderId: 'drain', points: left, note: 'test' });
+    if (left > 0)
+      holdForOrder(poor.app.db, { tenantId: 1, storeId: 1, orderId: 'drain', points: left, note: 'test' });
     const ref = (
       await poor.app.inject({
         url: '/api/order-links/resolve?link=https://v.douyin.com/LdV08x/',

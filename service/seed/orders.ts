@@ -1,15 +1,11 @@
 import type { Db } from '../db.ts';
 import { chargeOrder, grantPoints, holdForOrder } from '../domain/ledger.ts';
+import { REFUSED } from '../domain/orders-links.ts';
 import { quoteFor, tierOf } from '../domain/orders-pricing.ts';
 import { DEMO } from './core.ts';
 import { sampleClips } from './inspiration-media.ts';
 
 const AUTHORS = ['阿泽探店', '杭州吃喝玩乐', '小鹿爱生活', '老周的店', '同城优选君', '甜甜的日常'];
-/** Talking-head clips: the studio turns them down, so a refusal can be shown on demand. */
-const REFUSED: Record<string, string> = {
-  v13: '这条以真人对着镜头口播为主，画面跟着人说话走，没法 1:1 复刻。',
-  v22: '这条是多段素材混剪，原片素材拿不到，没法 1:1 复刻。',
-};
 
 const refVideoKey = (index: number) => `73000000000000${String(index + 1).padStart(5, '0')}`;
 
