@@ -225,3 +225,12 @@ test('a refused video explains why, gives the points back and offers another try
   await expect(page).toHaveURL(/#\/create$/);
   await expect(page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })).toBeFocused();
 });
+
+test('"做同款" in the feed brings the watched video into the create tab', async ({ page, service }) => {
+  await signIn(page, service, PHONES.owner, '#/inspiration');
+  await page.getByRole('button', { name: '做同款' }).click();
+  await expect(page).toHaveURL(/#\/create$/);
+  await expect(page.getByText(/✓ \d+ 秒/)).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('dialog', { name: '确认复刻' })).toBeVisible();
+});
