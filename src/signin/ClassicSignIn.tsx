@@ -214,6 +214,7 @@ export default function ClassicSignIn() {
             <span>短信验证码</span>
             <div className={styles.codeRow}>
               <input
+                aria-label="短信验证码"
                 inputMode="numeric"
                 autoComplete="one-time-code"
                 placeholder="4位数字验证码"

@@ -192,6 +192,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
             <span>短信验证码</span>
             <div className={styles.codeRow}>
               <input
+                aria-label="短信验证码"
                 inputMode="numeric"
                 autoComplete="one-time-code"
                 value={code}
