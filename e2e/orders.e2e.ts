@@ -80,6 +80,14 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await seen(page, '台词等你确认');
   await shot(page, 'orders-followup-script');
   await noAxeViolations(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: /台词等你确认 复刻同款 查看/ })).toBeVisible();
+  await expect(await badge(page)).toContainText('2');
+  await tasksTab(page).click();
+  const todo = page.getByRole('region', { name: '等你处理' });
+  await expect(todo).toContainText('复刻同款 · 第 1 稿');
+  await todo.getByRole('button', { name: /台词等你确认/ }).click();
+  await expect(page).toHaveURL(new RegExp(`#/order/${id}$`));
 
   await page.getByRole('button', { name: '提修改意见' }).click();
   await page.getByRole('button', { name: '发送修改意见' }).click();
