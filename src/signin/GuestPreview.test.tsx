@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { ApiError } from '../core/net/index.ts';
+import GuestPreview from './GuestPreview.tsx';
+
+const industries = {
+  industries: [
+    { name: '酒店民宿', count: 0, categories: ['民宿'] },
+    { name: '餐饮美食', count: 2, categories: ['火锅', '烧烤'] },
+  ],
+};
+const feed = {
+  items: [
+    {
+      id: 1,
+      cover: '/media/covers/v02.jpg',
+      video: '/media/videos/v02.mp4',
+      likes: 12000,
+      title: '新品上桌',
+      author: '辣妹子火锅',
+      share: 'https://v.douyin.com/a1/',
+    },
+    {
+      id: 2,
+      cover: '',
+      video: '/media/videos/v06.mp4',
+      likes: 20,
+      title: '',
+      author: '夜宵烤串王',
+      share: '',
+    },
+  ],
+};
+
+function open(getFeed: () => Promise<unknown>) {
+  const get = vi.fn((path: string) =>
+    path === '/public/guest/industries' ? Promise.resolve(industries) : getFeed(),
+  );
+  const app = {
+    api: { get, mediaUrl: (v: unknown) => String(v) },
+    swapToken: vi.fn(),
+  } as unknown as AppContextValue;
+  render(
+    <AppContext.Provider value={app}>
+      <GuestPreview />
+    </AppContext.Provider>,
+  );
+  return { get };
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+it('asks a first visitor for the industry 600 ms after the list arrives and loads its feed', async () => {
+  const { get } = open(() => Promise.resolve(feed));
+  await wait(0);
+  // Nothing saved: the first industry with videos is shown meanwhile.
+  expect(screen.getByRole('heading', { name: '餐饮美食 · 近期爆款' })).toBeInTheDocument();
+  expect(screen.queryByRole('dialog', { name: '选择行业' })).toBeNull();
+  await wait(600);
+  const sheet = screen.getByRole('dialog', { name: '选择行业' });
+  expect(sheet).toHaveTextContent('火锅 · 烧烤');
+  expect(sheet).toHaveTextContent('收集中，敬请期待');
+  fireEvent.click(within(sheet).getByRole('button', { name: /^酒店民宿/ }));
+  expect(localStorage.getItem('ld.guest.ind')).toBe('酒店民宿');
+  expect(localStorage.getItem('ld.guest.picked')).toBe('1');
+  expect(screen.getByText('酒店民宿的灵感正在收集中')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: '先看看餐饮美食的' }));
+  await wait(0);
+  expect(screen.getByText('免费看 2 条')).toBeInTheDocument();
+  expect(screen.getByText('♡ 1.2万')).toBeInTheDocument();
+  // Without a title the card names the author.
+  expect(screen.getByRole('button', { name: /夜宵烤串王\s*@夜宵烤串王/ })).toBeInTheDocument();
+  expect(get).toHaveBeenCalledWith(`/public/guest/feed?industry=${encodeURIComponent('餐饮美食')}`);
+});
+
+it('says the videos are still loading, and that the guest asks too fast on a 429', async () => {
+  localStorage.setItem('ld.guest.picked', '1');
+  let fail: (e: unknown) => void = () => {};
+  open(() => new Promise((_, reject) => (fail = reject)));
+  await wait(0);
+  fireEvent.click(screen.getByRole('button', { name: '灵感' }));
+  expect(screen.getByRole('status', { name: '' })).toHaveTextContent('视频还在加载');
+  await wait(2600);
+  expect(screen.queryByText('视频还在加载')).toBeNull();
+  await act(async () => fail(new ApiError(429, '操作太频繁，请稍后再试')));
+  expect(screen.getByText('看得太快了，歇一会儿再来')).toBeInTheDocument();
+  expect(screen.getByText('暂时没取到视频')).toBeInTheDocument();
+  expect(screen.queryByRole('dialog', { name: '选择行业' })).toBeNull();
+});
