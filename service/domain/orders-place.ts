@@ -109,7 +109,8 @@ export const DUPLICATE_WINDOW_MS = 10_000;
 
 /**
  * Places a replication order: prices it again, holds the points and writes the order in one transaction.
- * A repeated `request_id` (or an identical body within the duplicate window) answers the first order.
+ * A repeated `request_id` answers the first order (the same id with another body is a 409); without a
+ * request id, an identical body within the duplicate window does.
  */
 export function placeOrder(db: Db, user: UserRow, body: PlaceBody): Placed {
   const storeId = resolveStore(db, user, body.store_id);
@@ -143,22 +144,22 @@ export function placeOrder(db: Db, user: UserRow, body: PlaceBody): Placed {
   const requestId = body.request_id?.trim() || null;
 
   return db.transaction((): Placed => {
-    if (requestId) {
-      const prior = db
-        .prepare('SELECT id, body_hash FROM orders WHERE created_by = ? AND request_id = ?')
-        .get(user.id, requestId) as { id: number; body_hash: string } | undefined;
-      if (prior) {
-        if (prior.body_hash !== fingerprint) throw conflict('这次提交和上一次不一致，请重新打开后再试');
-        return { id: prior.id, created: false };
-      }
+    // A request id decides alone; without one, the same body within the window counts as a double tap.
+    const prior = requestId
+      ? (db
+          .prepare('SELECT id, body_hash FROM orders WHERE created_by = ? AND request_id = ?')
+          .get(user.id, requestId) as { id: number; body_hash: string } | undefined)
+      : (db
+          .prepare(
+            'SELECT id, body_hash FROM orders WHERE created_by = ? AND body_hash = ? AND created_at >= ? ORDER BY id DESC',
+          )
+          .get(user.id, fingerprint, new Date(Date.now() - DUPLICATE_WINDOW_MS).toISOString()) as
+          | { id: number; body_hash: string }
+          | undefined);
+    if (prior) {
+      if (prior.body_hash !== fingerprint) throw conflict('这次提交和上一次不一致，请重新打开后再试');
+      return { id: prior.id, created: false };
     }
-    const since = new Date(Date.now() - DUPLICATE_WINDOW_MS).toISOString();
-    const twin = db
-      .prepare(
-        'SELECT id FROM orders WHERE created_by = ? AND body_hash = ? AND created_at >= ? ORDER BY id DESC',
-      )
-      .get(user.id, fingerprint, since) as { id: number } | undefined;
-    if (twin) return { id: twin.id, created: false };
 
     const { video, refuseReason } = resolveLink(db, body.reference_url);
     if (video.id !== body.ref_video_id) throw badRequest('参考视频和链接对不上，请重新粘贴链接');

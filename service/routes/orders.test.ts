@@ -137,6 +137,8 @@ describe('placing an order', () => {
     expect(heldPoints(svc.app.db, 1)).toBe(held + 2 * body.quote_points);
     const changed = await place({ ...withId, notes: '改了内容' });
     expect(changed.statusCode).toBe(409);
+    const again = await place({ ...withId, request_id: 'req-2' });
+    expect(again.json().id).not.toBe(c.json().id);
   });
 
   it.each([
