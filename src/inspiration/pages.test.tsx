@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from '../core/app/index.ts';
@@ -49,11 +49,12 @@ describe('favourites list', () => {
     expect(screen.getByText('♡ 1.2万')).toBeInTheDocument();
     await userEvent.click(screen.getAllByRole('button', { name: '更多' })[0]);
     await userEvent.click(screen.getByRole('button', { name: '取消收藏' }));
-    expect(screen.queryByText('火锅上新')).not.toBeInTheDocument();
+    // The closing sheet still shows the title while it slides away; the list has dropped it.
+    expect(within(screen.getByRole('list')).queryByText('火锅上新')).not.toBeInTheDocument();
     expect(screen.getByText('已取消收藏')).toBeInTheDocument();
     fail();
     expect(await screen.findByText('服务暂时出错')).toBeInTheDocument();
-    expect(screen.getByText('火锅上新')).toBeInTheDocument();
+    expect(within(screen.getByRole('list')).getByText('火锅上新')).toBeInTheDocument();
     expect(s.seen()).toContain('DELETE /library/favs/1');
   });
 

@@ -1,8 +1,14 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../shell/backHandlers.ts';
 import { useFocusTrap } from './focusTrap.ts';
 import styles from './ModalLayer.module.css';
+
+/** How long the closing animation plays before the layer leaves the page. */
+const CLOSE_MS = 220;
+
+const reducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 interface ModalLayerProps {
   open: boolean;
@@ -16,7 +22,11 @@ interface ModalLayerProps {
   children: ReactNode;
 }
 
-/** A dim page with one focus-trapped panel over it, closed by back and by a tap outside. */
+/**
+ * A dim page with one focus-trapped panel over it, closed by back and by a tap outside.
+ * After `open` turns off the panel stays for its closing animation, inert and hidden from
+ * assistive technology, showing what it showed last.
+ */
 export function ModalLayer({
   open,
   onClose,
@@ -27,11 +37,30 @@ export function ModalLayer({
   children,
 }: ModalLayerProps) {
   const panel = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(open);
+  const last = useRef(children);
+  if (open) last.current = children;
+  if (open && !shown) setShown(true);
+  const closing = shown && !open;
   useBackHandler(onClose, open);
   useFocusTrap(panel, open);
-  if (!open) return null;
+  useLayoutEffect(() => {
+    if (!closing) return;
+    if (reducedMotion()) {
+      setShown(false);
+      return;
+    }
+    const timer = setTimeout(() => setShown(false), CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+  if (!shown) return null;
   return createPortal(
-    <div className={`${styles.layer} ${styles[placement]}`}>
+    <div
+      className={`${styles.layer} ${styles[placement]}`}
+      data-closing={closing || undefined}
+      aria-hidden={closing || undefined}
+      inert={closing}
+    >
       <div className={styles.scrim} onClick={onClose} aria-hidden />
       <div
         ref={panel}
@@ -42,7 +71,7 @@ export function ModalLayer({
         aria-label={labelledBy ? undefined : label}
         tabIndex={-1}
       >
-        {children}
+        {open ? children : last.current}
       </div>
     </div>,
     document.body,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasBackHandler, runBackHandler } from '../shell/backHandlers.ts';
 import { Dialog } from './Dialog.tsx';
 import { Sheet } from './Sheet.tsx';
@@ -87,5 +87,47 @@ describe('Sheet and Dialog', () => {
     expect(closed).toBe(0);
     expect(screen.getByRole('button', { name: '取消' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '删除中…' })).toBeDisabled();
+  });
+
+  describe('closing', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    const closeOnce = () => {
+      render(<Screen />);
+      act(() => screen.getByRole('button', { name: '打开' }).click());
+      back();
+      return document.querySelector('[data-closing]');
+    };
+
+    it('the sheet slides away for 220 ms, inert and hidden, showing what it showed', () => {
+      vi.useFakeTimers();
+      const layer = closeOnce();
+      expect(layer).not.toBeNull();
+      expect(layer).toHaveAttribute('aria-hidden', 'true');
+      expect(layer).toHaveAttribute('inert');
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(screen.getByText('选择行业')).toBeInTheDocument();
+      expect(hasBackHandler()).toBe(false);
+      act(() => vi.advanceTimersByTime(219));
+      expect(screen.getByText('选择行业')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('选择行业')).not.toBeInTheDocument();
+    });
+
+    it('reopening during the animation keeps the sheet; reduced motion leaves at once', () => {
+      vi.useFakeTimers();
+      closeOnce();
+      act(() => screen.getByRole('button', { name: '打开' }).click());
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.getByRole('dialog', { name: '选择行业' })).toBeInTheDocument();
+      expect(document.querySelector('[data-closing]')).toBeNull();
+
+      vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }));
+      back();
+      expect(screen.queryByText('选择行业')).not.toBeInTheDocument();
+    });
   });
 });
