@@ -3,7 +3,7 @@ import { useApp, useResource } from '../core/app/index.ts';
 import { haptic, hapticTap } from '../core/native/index.ts';
 import { bool, num, record, storeQuery, text } from '../core/net/index.ts';
 import { navigate, type TabScreenProps } from '../core/shell/index.ts';
-import { BellPill, PrimaryButton } from '../core/ui/index.ts';
+import { BellPill, PrimaryButton, Skeleton } from '../core/ui/index.ts';
 import { formatCount, formatSince, formatStamp, stampMs } from './format.ts';
 import {
   awaitingPublication,
@@ -149,7 +149,12 @@ export default function TasksBoard(_props: TabScreenProps) {
           {orders.error === '请求失败' ? '读不到任务' : orders.error}
         </p>
       )}
-      {orders.data === undefined && !orders.error && <p className={styles.muted}>正在读取…</p>}
+      {orders.data === undefined && !orders.error && (
+        <>
+          <p className={styles.muted}>正在读取…</p>
+          <Skeleton variant="card" count={3} />
+        </>
+      )}
 
       {orders.data !== undefined && shown.length === 0 && (
         <div className={styles.empty}>
