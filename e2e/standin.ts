@@ -37,7 +37,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       HOST: '127.0.0.1',
       LD_DATA_DIR: dataDir,
       LD_STUDIO_TICK_MS: '0',
-      LD_CLIENT_DIR: 'dist',
+      LD_CLIENT_DIR: process.env.LD_E2E_DIST ?? 'dist',
       LD_MODE: 'development',
       ...env,
     },

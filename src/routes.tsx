@@ -93,7 +93,7 @@ const pages: Record<string, PageEntry> = {
   'provider-apply': pending('申请成为服务商'),
   // Account and settings
   profile: pending('个人资料'),
-  settings: pending('设置'),
+  settings: page('设置', () => import('./account/Settings.tsx')),
   'account-center': pending('账号中心'),
   'delete-account': pending('注销账号'),
   'enterprise-cert': pending('企业认证资料'),

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppContext, type AppContextValue, type UserRecord } from '../core/app/index.ts';
+import { type HapticDiagnosis, HapticFeedback } from '../core/native/index.ts';
+import Settings from './Settings.tsx';
+
+function show(user: UserRecord = { role: 'owner' }, provider: unknown = { contact: null }) {
+  const get = vi.fn(async () => provider);
+  const app = {
+    api: { get, token: 't' },
+    revision: 0,
+    user,
+    toast: vi.fn(),
+    logout: vi.fn(async () => undefined),
+  } as unknown as AppContextValue;
+  render(
+    <AppContext.Provider value={app}>
+      <Settings />
+    </AppContext.Provider>,
+  );
+  return { app, get };
+}
+
+// Let the mount's reads (provider, storage size, version) settle under fake timers.
+const settle = () => act(async () => {});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Settings', () => {
+  it('asks a second time before signing out, and the question lapses after 3 s', async () => {
+    vi.useFakeTimers();
+    const { app } = show();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByRole('button', { name: '再点一次确认退出' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    expect(app.logout).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '再点一次确认退出' }));
+    expect(app.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, HapticDiagnosis, string | null]>([
+    ['nothing vibrated', { path: 'none', error: 'LdHaptics 不可用' }, '手机没有响应震动：LdHaptics 不可用'],
+    ['nothing vibrated, no reason', { path: 'none', error: '' }, '手机没有响应震动：原因未知'],
+    ['the phone vibrated', { path: 'platform', error: 'LdHaptics 不可用' }, null],
+  ])('switching haptics on reports 600 ms later when %s', async (_, diagnosis, message) => {
+    vi.useFakeTimers();
+    localStorage.setItem('ld.haptics', 'off');
+    const read = vi.spyOn(HapticFeedback, 'diagnosis').mockReturnValue(diagnosis);
+    const { app } = show();
+    await settle();
+    const toggle = screen.getByRole('switch', { name: '触感反馈' });
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(localStorage.getItem('ld.haptics')).toBe('on');
+    act(() => vi.advanceTimersByTime(599));
+    expect(read).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    if (message) expect(app.toast).toHaveBeenCalledWith(message);
+    else expect(app.toast).not.toHaveBeenCalled();
+  });
+
+  it('switching haptics off saves it and reports nothing', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(HapticFeedback, 'diagnosis').mockReturnValue({ path: 'none', error: 'x' });
+    const { app } = show();
+    await settle();
+    fireEvent.click(screen.getByRole('switch', { name: '触感反馈' }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(localStorage.getItem('ld.haptics')).toBe('off');
+    expect(app.toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, UserRecord, boolean, string | null]>([
+    ['a sandbox user', { role: 'owner', sandbox: true }, true, '未绑定'],
+    ['an owner', { role: 'owner', sandbox: false }, false, '未绑定'],
+    ['a flag that is not true', { role: 'employee', sandbox: 'true' }, false, '未绑定'],
+    ['an admin', { role: 'admin', sandbox: true }, true, null],
+  ])('rows for %s', async (_, user, tools, provider) => {
+    const { get } = show(user);
+    await settle();
+    expect(screen.queryByRole('button', { name: /测试工具/ }) !== null).toBe(tools);
+    if (provider === null) {
+      expect(screen.queryByRole('button', { name: /我的服务商/ })).toBeNull();
+      expect(get).not.toHaveBeenCalled();
+    } else {
+      expect(screen.getByRole('button', { name: /我的服务商/ })).toHaveTextContent(provider);
+      expect(get).toHaveBeenCalledWith('/my-provider');
+    }
+  });
+
+  it('the sandbox row leads to the test tools', async () => {
+    show({ role: 'owner', sandbox: true });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /测试工具/ }));
+    expect(window.location.hash).toBe('#/test-tools');
+  });
+
+  it('shows the bound provider by nickname', async () => {
+    show({ role: 'owner' }, { contact: { nickname: '栗朵小王' } });
+    expect(await screen.findByText('栗朵小王')).toBeInTheDocument();
+  });
+});

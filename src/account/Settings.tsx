@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useApp, useResource } from '../core/app/index.ts';
+import { HapticFeedback, shell } from '../core/native/index.ts';
+import { record, text } from '../core/net/index.ts';
+import { navigate, sendAppEvent } from '../core/shell/index.ts';
+import { clearCaches, measureStorage, sizeText } from './cache.ts';
+import styles from './Settings.module.css';
+import { SettingsCard, SettingsHeader, SettingsRow, SettingsToggle } from './SettingsParts.tsx';
+
+// Build settings shown in the footer; an empty filing number leaves its line out.
+const COMPANY = (import.meta.env.VITE_LD_COMPANY as string | undefined) || '栗朵科技';
+const ICP = ((import.meta.env.VITE_LD_ICP as string | undefined) ?? '').trim();
+const BUILD_VERSION = (import.meta.env.VITE_LD_VERSION as string | undefined) || '1.0.0';
+
+const CONFIRM_MS = 3000;
+const DIAGNOSIS_MS = 600;
+
+/** "我的服务商": the contact's nickname, "未绑定" without one, empty until a good answer. */
+function providerName(data: unknown): string {
+  const answer = record(data);
+  if (!answer) return '';
+  const contact = record(answer.contact);
+  return contact ? text(contact.nickname) : '未绑定';
+}
+
+/** The storage size text and a way to measure it again; answers after the page closed are dropped. */
+function useSize(): [string, () => void] {
+  const [size, setSize] = useState('');
+  const open = useRef(true);
+  const measure = useCallback(() => {
+    measureStorage().then((bytes) => open.current && setSize(sizeText(bytes)));
+  }, []);
+  useEffect(() => {
+    open.current = true;
+    measure();
+    return () => {
+      open.current = false;
+    };
+  }, [measure]);
+  return [size, measure];
+}
+
+function useVersion(): string {
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let current = true;
+    shell.appInfo().then(
+      (info) => current && setVersion(text(info.version) || BUILD_VERSION),
+      () => current && setVersion(BUILD_VERSION),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return version;
+}
+
+/** The settings page: commerce and service settings, device preferences, legal pages and sign-out. */
+export default function Settings() {
+  const { user, toast, logout } = useApp();
+  const isAdmin = user?.role === 'admin';
+  const provider = useResource('/my-provider', { enabled: !isAdmin });
+  const [haptics, setHaptics] = useState(HapticFeedback.enabled);
+  const [size, measureAgain] = useSize();
+  const version = useVersion();
+  const [confirming, setConfirming] = useState(false);
+  const timers = useRef<{
+    confirm?: ReturnType<typeof setTimeout>;
+    diagnosis?: ReturnType<typeof setTimeout>;
+  }>({});
+
+  useEffect(() => {
+    const t = timers.current;
+    return () => {
+      clearTimeout(t.confirm);
+      clearTimeout(t.diagnosis);
+    };
+  }, []);
+
+  const switchHaptics = (on: boolean) => {
+    HapticFeedback.setEnabled(on);
+    setHaptics(on);
+    clearTimeout(timers.current.diagnosis);
+    if (!on) return;
+    HapticFeedback.tap();
+    timers.current.diagnosis = setTimeout(() => {
+      const { path, error } = HapticFeedback.diagnosis();
+      if (path === 'none') toast(`手机没有响应震动：${error || '原因未知'}`);
+    }, DIAGNOSIS_MS);
+  };
+
+  const clearCache = async () => {
+    await clearCaches();
+    measureAgain();
+    toast('缓存已清理');
+  };
+
+  const checkUpdate = () => {
+    sendAppEvent('ld:update-check');
+    toast('正在检查新版本…');
+  };
+
+  const signOut = () => {
+    if (!confirming) {
+      setConfirming(true);
+      timers.current.confirm = setTimeout(() => setConfirming(false), CONFIRM_MS);
+      return;
+    }
+    clearTimeout(timers.current.confirm);
+    // The local session ends even when the service does not answer; nothing more to tell the user.
+    logout().catch(() => undefined);
+  };
+
+  return (
+    <div className={styles.page}>
+      <SettingsHeader />
+      <main className={styles.body}>
+        <h1 className="visually-hidden">设置</h1>
+        {user?.sandbox === true && (
+          <SettingsCard>
+            <SettingsRow
+              title="测试工具"
+              sub="行业类目、身份、会员、栗点、作品进度"
+              onPress={() => navigate('test-tools')}
+            />
+          </SettingsCard>
+        )}
+        <SettingsCard>
+          <SettingsRow title="订阅和发票" onPress={() => navigate('billing')} />
+          <SettingsRow title="会员中心" onPress={() => navigate('membership')} />
+          {!isAdmin && (
+            <SettingsRow
+              title="我的服务商"
+              value={providerName(provider.data)}
+              onPress={() => navigate('my-provider')}
+            />
+          )}
+          <SettingsRow
+            title="托管配置"
+            sub="管理栗朵是否主动为你创作视频"
+            onPress={() => navigate('managed-config')}
+          />
+          <SettingsRow
+            title="栗点消耗确认"
+            sub="设置多少栗点以上需要确认"
+            onPress={() => navigate('spend-confirm')}
+          />
+        </SettingsCard>
+        <SettingsCard>
+          <SettingsRow title="账号中心" onPress={() => navigate('account-center')} />
+          <SettingsRow title="帮助中心" onPress={() => navigate('support')} />
+          <SettingsRow title="消息通知设置" onPress={() => navigate('notify-settings')} />
+        </SettingsCard>
+        <SettingsCard>
+          <SettingsToggle
+            title="触感反馈"
+            sub="点击按钮、切换页面、拖动排序时手机会轻微振动。关闭后所有操作都不再振动。"
+            checked={haptics}
+            onChange={switchHaptics}
+          />
+          <SettingsRow title="缓存清理" value={size} chevron={false} onPress={clearCache} />
+          <SettingsRow title="当前版本" value={version} chevron={false} onPress={checkUpdate} />
+          <SettingsRow title="相关协议和资质" onPress={() => navigate('legal-info')} />
+        </SettingsCard>
+        <SettingsCard>
+          <SettingsRow
+            title={confirming ? '再点一次确认退出' : '退出登录'}
+            danger
+            chevron={false}
+            onPress={signOut}
+          />
+        </SettingsCard>
+        <footer className={styles.footer}>
+          <p>{COMPANY}</p>
+          {ICP && <p>APP 备案号：{ICP}</p>}
+          <p className={styles.links}>
+            <button type="button" onClick={() => sendAppEvent('ld:legal', 'terms')}>
+              用户协议
+            </button>
+            <span aria-hidden>·</span>
+            <button type="button" onClick={() => sendAppEvent('ld:legal', 'privacy')}>
+              隐私政策
+            </button>
+          </p>
+        </footer>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { ChevronRight } from 'lucide-react';
+import { type ReactNode, useId } from 'react';
+import { HapticFeedback, hapticTap } from '../core/native/index.ts';
+import { back } from '../core/shell/index.ts';
+import { PageHeader } from '../core/ui/index.ts';
+import styles from './SettingsParts.module.css';
+
+/** The header of a settings screen: back (with tap feedback) and an optional title. */
+export function SettingsHeader({ title }: { title?: string }) {
+  return (
+    <PageHeader
+      title={title ?? ''}
+      onBack={() => {
+        HapticFeedback.tap();
+        back();
+      }}
+    />
+  );
+}
+
+/** A group of rows on one panel. */
+export function SettingsCard({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <section className={styles.card} aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+export interface SettingsRowProps {
+  title: string;
+  sub?: ReactNode;
+  value?: ReactNode;
+  /** false leaves out the chevron. */
+  chevron?: boolean;
+  danger?: boolean;
+  /** Without an action the row is plain text. */
+  onPress?: () => void;
+}
+
+export function SettingsRow({ title, sub, value, chevron = true, danger, onPress }: SettingsRowProps) {
+  const body = (
+    <>
+      <span className={styles.text}>
+        <span className={styles.title}>{title}</span>
+        {sub && <span className={styles.sub}>{sub}</span>}
+      </span>
+      {value !== undefined && value !== '' && <span className={styles.value}>{value}</span>}
+      {chevron && <ChevronRight className={styles.chevron} size={18} aria-hidden />}
+    </>
+  );
+  const centered = danger && !chevron && (value === undefined || value === '');
+  const className = `${styles.row} ${danger ? styles.danger : ''} ${centered ? styles.centered : ''}`;
+  if (!onPress) return <div className={className}>{body}</div>;
+  return (
+    <button type="button" className={className} {...hapticTap} onClick={onPress}>
+      {body}
+    </button>
+  );
+}
+
+export interface SettingsToggleProps {
+  title: string;
+  sub?: ReactNode;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+export function SettingsToggle({ title, sub, checked, onChange }: SettingsToggleProps) {
+  const id = useId();
+  return (
+    <div className={styles.row}>
+      <span className={styles.text}>
+        <span id={`${id}-t`} className={styles.title}>
+          {title}
+        </span>
+        {sub && (
+          <span id={`${id}-s`} className={styles.sub}>
+            {sub}
+          </span>
+        )}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={checked}
+        aria-labelledby={`${id}-t`}
+        aria-describedby={sub ? `${id}-s` : undefined}
+        className={styles.switch}
+        onClick={() => onChange(!checked)}
+      >
+        <span className={styles.knob} aria-hidden />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  SettingsCard,
+  SettingsHeader,
+  SettingsRow,
+  type SettingsRowProps,
+  SettingsToggle,
+  type SettingsToggleProps,
+} from './SettingsParts.tsx';
