@@ -8,6 +8,8 @@ export interface ExpandableCaptionProps {
   /** Open as a panel above the lines instead of unfolding them. */
   panel?: boolean;
   className?: string;
+  /** Told each time the caption opens or closes. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 function overflows(el: HTMLElement | null): boolean {
@@ -15,8 +17,19 @@ function overflows(el: HTMLElement | null): boolean {
 }
 
 /** Title, body and hint cut to one line each; "展开" when something is cut. */
-export function ExpandableCaption({ title, body, hint, panel = false, className }: ExpandableCaptionProps) {
-  const [open, setOpen] = useState(false);
+export function ExpandableCaption({
+  title,
+  body,
+  hint,
+  panel = false,
+  className,
+  onOpenChange,
+}: ExpandableCaptionProps) {
+  const [open, setOpenState] = useState(false);
+  const setOpen = (next: boolean) => {
+    setOpenState(next);
+    onOpenChange?.(next);
+  };
   const [cut, setCut] = useState(false);
   const titleRef = useRef<HTMLParagraphElement>(null);
   const bodyRef = useRef<HTMLParagraphElement>(null);
@@ -33,7 +46,7 @@ export function ExpandableCaption({ title, body, hint, panel = false, className 
 
   const unfolded = open && !panel;
   const toggle = (cut || open) && (
-    <button type="button" className={styles.toggle} onClick={() => setOpen((o) => !o)} aria-expanded={open}>
+    <button type="button" className={styles.toggle} onClick={() => setOpen(!open)} aria-expanded={open}>
       {open ? '收起' : '展开'}
     </button>
   );

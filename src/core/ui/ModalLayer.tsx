@@ -58,6 +58,8 @@ export function ModalLayer({
     <div
       className={`${styles.layer} ${styles[placement]}`}
       data-closing={closing || undefined}
+      // The toast moves to the top while a sheet covers the bottom (see Toast.module.css).
+      data-sheet-layer={placement === 'bottom' && open ? '' : undefined}
       aria-hidden={closing || undefined}
       inert={closing}
     >
