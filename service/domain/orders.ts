@@ -111,7 +111,10 @@ const tables = new WeakMap<Db, Map<string, boolean>>();
 /** Whether another module's table is there (its migration may not have landed in every build). */
 export function hasTable(db: Db, name: string): boolean {
   let known = tables.get(db);
-  if (!known) tables.set(db, (known = new Map()));
+  if (!known) {
+    known = new Map();
+    tables.set(db, known);
+  }
   let found = known.get(name);
   if (found === undefined) {
     found = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
