@@ -242,3 +242,9 @@ test('"做同款" in the feed brings the watched video into the create tab', asy
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.getByRole('dialog', { name: '确认复刻' })).toBeVisible();
 });
+
+test('the replicate route opens the create tab with the link box focused', async ({ page, service }) => {
+  await signIn(page, service, PHONES.owner, '#/replicate');
+  await expect(page).toHaveURL(/#\/create$/);
+  await expect(page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })).toBeFocused();
+});
