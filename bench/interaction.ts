@@ -71,8 +71,14 @@ async function tabSamples(ctx: BenchContext): Promise<number[] | null> {
   }
 }
 
-/** Rows that open a sub-page, tried in order; the first whose start screen has the row is measured. */
+/** Rows that open a sub-page; each is measured where its start screen shows it. */
 const ROWS: { name: string; start: string; row: string; done: Omit<PaintMark, 'key'> }[] = [
+  {
+    name: '任务 → 作品跟进',
+    start: '#/tasks',
+    row: SEL.taskOrderRow,
+    done: { selector: SEL.pageTitle, text: '作品跟进' },
+  },
   {
     name: '我的栗点 → 栗点明细',
     start: '#/wallet',
@@ -81,23 +87,20 @@ const ROWS: { name: string; start: string; row: string; done: Omit<PaintMark, 'k
   },
 ];
 
-async function rowSamples(ctx: BenchContext): Promise<{ name: string; samples: number[] } | null> {
-  for (const r of ROWS) {
-    const samples: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await phonePage(ctx.browser, { storage: ctx.ownerStorage });
-      try {
-        await page.goto(`${ctx.app.baseURL}/${r.start}`);
-        if (!(await page.waitForSelector(r.row, { timeout: 30_000 }).catch(() => null))) break;
-        await settle(page);
-        samples.push(await timedTap(page, r.row, { key: 'row', ...r.done }));
-      } finally {
-        await context.close();
-      }
+async function rowSamples(ctx: BenchContext, r: (typeof ROWS)[number]): Promise<number[] | null> {
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage(ctx.browser, { storage: ctx.ownerStorage });
+    try {
+      await page.goto(`${ctx.app.baseURL}/${r.start}`);
+      if (!(await page.waitForSelector(r.row, { timeout: 30_000 }).catch(() => null))) return null;
+      await settle(page);
+      samples.push(await timedTap(page, r.row, { key: 'row', ...r.done }));
+    } finally {
+      await context.close();
     }
-    if (samples.length === RUNS) return { name: r.name, samples };
   }
-  return null;
+  return samples;
 }
 
 const tapFigure = (name: string, samples: number[]): Figure => {
@@ -112,14 +115,15 @@ const tapFigure = (name: string, samples: number[]): Figure => {
 };
 
 export async function interactionFigures(ctx: BenchContext): Promise<Figure[]> {
+  const budget = `p95 ≤ ${TAP_BUDGET_MS} ms`;
   const tabs = await tabSamples(ctx);
-  const rows = await rowSamples(ctx);
-  return [
-    tabs
-      ? tapFigure('轻触底栏 → 新标签页画出', tabs)
-      : notBuilt('轻触底栏 → 新标签页画出', `p95 ≤ ${TAP_BUDGET_MS} ms`),
-    rows
-      ? tapFigure(`轻触一行 → 子页面画出 (${rows.name}，分包未加载)`, rows.samples)
-      : notBuilt('轻触一行 → 子页面画出', `p95 ≤ ${TAP_BUDGET_MS} ms`),
+  const figures = [
+    tabs ? tapFigure('轻触底栏 → 新标签页画出', tabs) : notBuilt('轻触底栏 → 新标签页画出', budget),
   ];
+  for (const r of ROWS) {
+    const name = `轻触一行 → 子页面画出 (${r.name}，分包未加载)`;
+    const samples = await rowSamples(ctx, r);
+    figures.push(samples ? tapFigure(name, samples) : notBuilt(name, budget));
+  }
+  return figures;
 }

@@ -8,15 +8,28 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { CHROMIUM_FLAGS } from './browser.ts';
 import type { BenchContext } from './context.ts';
-import { type Figure, median, notBuilt, RUNS } from './figure.ts';
+import { type Figure, median, ms, notBuilt, RUNS } from './figure.ts';
 
 export const LIGHTHOUSE_BUDGET = 95;
 
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+] as const;
+
+interface Score {
+  score: number;
+  metrics: Record<string, number>;
+}
+
 /**
- * One Lighthouse run in a fresh profile; the performance score 0-100. Chromium opens a debugging port for
+ * One Lighthouse run in a fresh profile; the performance score 0-100 and its metrics. Chromium opens a debugging port for
  * Lighthouse; device storage is preset on a same-origin answer that does not load the app (cache stays cold).
  */
-async function score(origin: string, storage: Record<string, string>): Promise<number> {
+async function score(origin: string, storage: Record<string, string>): Promise<Score> {
   const profile = mkdtempSync(join(tmpdir(), 'ld-lh-'));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -40,10 +53,14 @@ async function score(origin: string, storage: Record<string, string>): Promise<n
       onlyCategories: ['performance'],
       disableStorageReset: true,
     });
-    const s = result?.lhr.categories.performance.score;
-    if (typeof s !== 'number')
-      throw new Error(`Lighthouse 没有给出分数：${result?.lhr.runtimeError?.message ?? ''}`);
-    return Math.round(s * 100);
+    const lhr = result?.lhr;
+    const s = lhr?.categories.performance.score;
+    if (!lhr || typeof s !== 'number')
+      throw new Error(`Lighthouse 没有给出分数：${lhr?.runtimeError?.message ?? ''}`);
+    const metrics: Record<string, number> = {};
+    for (const m of METRICS)
+      metrics[m] = Math.round((lhr.audits[m]?.numericValue ?? Number.NaN) * 1000) / 1000;
+    return { score: Math.round(s * 100), metrics };
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
@@ -59,23 +76,24 @@ export async function lighthouseFigures(
     { key: 'guest', name: 'Lighthouse 游客预览', storage: ctx.guestStorage },
     { key: 'home', name: 'Lighthouse 首页', storage: ctx.ownerStorage },
   ] as const;
-  const runs: Record<string, number[]> = { reference: [], guest: [], home: [] };
+  const runs: Record<string, Score[]> = { reference: [], guest: [], home: [] };
   for (let i = 0; i < RUNS; i++) {
     runs.reference.push(await score(ctx.ref.baseURL, {}));
     for (const s of screens) if (built[s.key]) runs[s.key].push(await score(ctx.app.baseURL, s.storage));
   }
-  const ref = median(runs.reference);
+  const ref = median(runs.reference.map((r) => r.score));
   return screens.map((s): Figure => {
     if (!built[s.key]) return notBuilt(s.name, budget);
-    const value = median(runs[s.key]);
+    const value = median(runs[s.key].map((r) => r.score));
+    const metrics = Object.fromEntries(METRICS.map((m) => [m, median(runs[s.key].map((r) => r.metrics[m]))]));
     return {
       name: s.name,
-      value: String(value),
+      value: `${value} (FCP ${ms(metrics['first-contentful-paint'])}, LCP ${ms(metrics['largest-contentful-paint'])}, TBT ${ms(metrics['total-blocking-time'])})`,
       reference: String(ref),
       ratio: value / ref,
       budget,
       ok: value >= LIGHTHOUSE_BUDGET,
-      data: { runs: runs[s.key], referenceRuns: runs.reference },
+      data: { score: value, medianMetrics: metrics, runs: runs[s.key], referenceRuns: runs.reference },
     };
   });
 }

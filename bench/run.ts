@@ -5,10 +5,10 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { buildSizes } from '../scripts/sizes.ts';
 import { coldStart } from './coldstart.ts';
 import { openContext } from './context.ts';
+import { benchFeed } from './feed.ts';
 import type { Figure } from './figure.ts';
 import { interactionFigures } from './interaction.ts';
 import { lighthouseFigures } from './lighthouse.ts';
-import { reelFigures } from './reels.ts';
 import { APP_DIST, buildReference } from './reference/build.ts';
 import { serviceFigures } from './service.ts';
 import { sharingFigures } from './sharing.ts';
@@ -46,7 +46,7 @@ try {
   report('1. 体积', [...staticSizeFigures(sizes), ...firstScreenSizeFigures(cold.firstLoads)]);
   report('2. 冷启动 (4× CPU)', cold.figures);
   report('3. 交互 (4× CPU)', await interactionFigures(ctx));
-  report('4. 灵感流 (4× CPU)', await reelFigures(ctx));
+  report('4. 灵感流 (4× CPU)', await benchFeed(ctx));
   report('5. 请求合并', await sharingFigures(ctx, 'home' in cold.firstLoads));
   report(
     '6. Lighthouse (移动端)',

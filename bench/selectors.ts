@@ -11,6 +11,8 @@ export const SEL = {
   slide: (tab: string) => `[data-slide="${tab}"]`,
   /** A sub-page's title in its PageHeader (the lazy screen has rendered). */
   pageTitle: 'header h1',
+  /** The tasks board's first open order card ("预计 … 前交付"), which opens the order's follow-up. */
+  taskOrderRow: '[data-slide="tasks"] button:has-text("前交付")',
   /** The wallet's balance row, which opens the ledger. */
   walletBalanceRow: 'button:has(svg.lucide-chevron-right):has-text("栗点")',
   /** The bare reference page's rendered answer. */
