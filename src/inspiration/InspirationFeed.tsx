@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
-import { haptic } from '../core/native/index.ts';
+import { haptic, shell } from '../core/native/index.ts';
 import { replaceRoute, type TabScreenProps, useTabSwipe } from '../core/shell/index.ts';
 import { FeedTopBar } from './FeedTopBar.tsx';
 import { FollowedSheet } from './FollowedSheet.tsx';
@@ -51,6 +51,12 @@ export default function InspirationFeed({ route, active }: TabScreenProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const observe = useCurrentReel(scroller, active && Boolean(items?.length), setCurrent);
   useWatched(api, active, currentId);
+  // Light status-bar content over the black feed while it is the shown tab.
+  useEffect(() => {
+    if (!active) return;
+    shell.setStatusBar('dark');
+    return () => shell.setStatusBar('light');
+  }, [active]);
 
   const selectTab = useCallback(
     (to: FeedTab) => {

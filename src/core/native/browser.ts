@@ -38,6 +38,7 @@ export function browserShell(): NativeShell {
       AppUpdater: absent,
     } as Plugins,
     impact: () => Promise.resolve().then(missingPlugin),
+    setStatusBar: () => undefined,
     openExternal: openInNewTab,
     appInfo: () => Promise.resolve().then(missingPlugin),
     exitApp: () => undefined,

@@ -10,9 +10,21 @@ import type {
   LdSaverPlugin,
   LdSharePlugin,
   NativeShell,
+  StatusBarStyle,
 } from './types.ts';
 
 const STYLE = { light: ImpactStyle.Light, medium: ImpactStyle.Medium, heavy: ImpactStyle.Heavy };
+
+/** The system status bar plugin, when the Android build carries it. */
+interface StatusBarPlugin {
+  setStyle(options: { style: 'DARK' | 'LIGHT' }): Promise<void>;
+}
+const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
+
+function setStatusBar(style: StatusBarStyle): void {
+  if (!Capacitor.isPluginAvailable('StatusBar')) return;
+  StatusBar.setStyle({ style: style === 'dark' ? 'DARK' : 'LIGHT' }).catch(() => undefined);
+}
 
 function unsubscribe(handle: Promise<PluginListenerHandle>): () => void {
   return () => {
@@ -37,6 +49,7 @@ export function capacitorShell(): NativeShell | null {
       AppUpdater: registerPlugin<AppUpdaterPlugin>('AppUpdater'),
     },
     impact: (strength) => Haptics.impact({ style: STYLE[strength] }),
+    setStatusBar,
     // The web view hands addresses of other hosts (and tel:/mailto:) to the system.
     openExternal: (url) => window.location.assign(url),
     appInfo: async () => {

@@ -210,6 +210,10 @@ export function simShell(): NativeShell {
       },
     },
     impact: async () => undefined,
+    // Shown on the page for demos and browser tests to read.
+    setStatusBar: (style) => {
+      document.documentElement.dataset.statusBar = style;
+    },
     openExternal: openInNewTab,
     appInfo: () => Promise.reject(new Error('模拟手机没有安装包信息')),
     exitApp: exitOverlay,

@@ -3,6 +3,8 @@
 
 export type HapticKind = 'tap' | 'press' | 'delete' | 'tick';
 export type ImpactStrength = 'light' | 'medium' | 'heavy';
+/** `dark`: light content for a dark page; `light`: dark content for a light page. */
+export type StatusBarStyle = 'dark' | 'light';
 
 export interface ListenerHandle {
   remove(): Promise<void>;
@@ -74,6 +76,8 @@ export interface NativeShell {
   hasPlugin(name: PluginName): boolean;
   plugins: Plugins;
   impact(strength: ImpactStrength): Promise<void>;
+  /** Sets the system status bar's style; failures are ignored. */
+  setStatusBar(style: StatusBarStyle): void;
   /** Opens an address outside the app (browser, dialler, mail). */
   openExternal(url: string): void;
   appInfo(): Promise<AppInfo>;
