@@ -1,0 +1,187 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, PHONES, shot, test, tokenFor } from '../fixtures.ts';
+import type { StandIn } from '../standin.ts';
+import {
+  ALL_REQUESTS,
+  hostileRoutes,
+  inspect,
+  PER_REQUEST,
+  recordCounts,
+  requestKey,
+  settle,
+} from './harness.ts';
+
+// Every built screen of the route table, each request it makes on opening, each hostile answer.
+
+const table = readFileSync('src/routes.tsx', 'utf8');
+const TABS = ['home', 'inspiration', 'create', 'tasks', 'resources'];
+
+/** The module a route table entry loads: a lazy import in place, or a screen imported by name. */
+function moduleOf(expr: string): string {
+  const lazy = /import\('\.\/([^']+)'\)/.exec(expr);
+  if (lazy) return join('src', lazy[1]);
+  const name = /^(\w+),$/.exec(expr.trim())?.[1];
+  const from = name && new RegExp(`import \\{[^}]*\\b${name}\\b[^}]*\\} from '\\./([^']+)'`).exec(table);
+  return from ? join('src', from[1]) : '';
+}
+const entries = [...table.matchAll(/^\s+'?([\w-]+)'?: (.+)$/gm)]
+  .filter((m) => (TABS.includes(m[1]) || m[2].startsWith('page(')) && moduleOf(m[2]))
+  .map((m) => ({ name: m[1], tab: TABS.includes(m[1]), file: moduleOf(m[2]) }));
+
+/** The text of a screen's module and of everything it imports outside the core. */
+function closure(file: string, seen = new Set<string>()): string {
+  if (seen.has(file) || file.startsWith(join('src', 'core')) || !existsSync(file)) return '';
+  seen.add(file);
+  const text = readFileSync(file, 'utf8');
+  const deps = [...text.matchAll(/(?:from |import\()'(\.{1,2}\/[^']+)'/g)].map((m) =>
+    join(dirname(file), m[1]),
+  );
+  return text + deps.map((d) => closure(d, seen)).join('\n');
+}
+
+/** Whether the screen's code names the service path of a request key. */
+const names = (code: string, key: string) => {
+  const path = key.split(' ')[1].replace(/\/[^/]*\d[^/]*$/, '');
+  return new RegExp(`['"\`]${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}['"\`?/]`).test(code);
+};
+
+/** Ids for the pages that show one record. */
+const pageIds: Record<string, (s: StandIn, token: string) => Promise<string>> = {
+  creator: async () => 'c01',
+  order: async (s, token) => String((await s.call('GET', '/orders', undefined, token)).json?.[0]?.id ?? '1'),
+};
+const hashOf = async (e: (typeof entries)[number], s: StandIn, token: string) =>
+  e.tab
+    ? e.name === 'home'
+      ? '#/'
+      : `#/${e.name}`
+    : `#/${e.name}${pageIds[e.name] ? `/${await pageIds[e.name](s, token)}` : ''}`;
+
+/** Read by the start-up sequence; attacked once, in the shell run. */
+const BOOT = ['GET /auth/me', 'GET /stores', 'GET /ui-copy'];
+
+test.use({ bypassCSP: true });
+
+let loadNo = 0;
+
+/** The service requests a screen makes on opening. */
+async function discover(page: Page, hash: string): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const on = (r: import('@playwright/test').Request) => r.url().includes('/api/') && seen.add(requestKey(r));
+  page.on('request', on);
+  await page.goto(`/?load=${loadNo++}${hash}`);
+  await settle(page, 600);
+  page.off('request', on);
+  return seen;
+}
+
+async function bottomBarWorks(page: Page, hash: string, tab: boolean): Promise<boolean> {
+  const nav = page.getByRole('navigation', { name: '主导航' });
+  try {
+    if (!tab) await page.evaluate(() => (window.location.hash = '#/'));
+    const to = hash.startsWith('#/resources') ? '首页' : '我';
+    await nav.getByRole('button', { name: to, exact: true }).click({ timeout: 3000 });
+    await expect(nav.getByRole('button', { name: to, exact: true })).toHaveAttribute('aria-current', 'page', {
+      timeout: 3000,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Runs every variant against the page; answers the failures as lines. */
+async function attack(
+  page: Page,
+  screen: string,
+  hash: string,
+  keys: string[],
+  opts: { nav: 'tab' | 'page' | 'none'; batch: boolean },
+) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`uncaught ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /screen failed|Uncaught/.test(m.text())) errors.push(m.text().slice(0, 160));
+  });
+  const failures: string[] = [];
+  let cases = 0;
+  let loads = 0;
+  const runs = [
+    ...keys.flatMap((k) => PER_REQUEST.map((v) => ({ v, targets: [k] }))),
+    ...(opts.batch && keys.length ? ALL_REQUESTS.map((v) => ({ v, targets: keys })) : []),
+  ];
+  for (const { v, targets } of runs) {
+    errors.length = 0;
+    const stop = await hostileRoutes(page, new Set(targets), v);
+    try {
+      await page.goto(`/?load=${loadNo++}${hash}`);
+      await settle(page, 400, 2500);
+      const problems = [...errors, ...(await inspect(page))];
+      if (ALL_REQUESTS.includes(v)) await shot(page, `hostile-${screen}-${v.name.replace(/\W+/g, '-')}`);
+      if (opts.nav !== 'none' && !(await bottomBarWorks(page, hash, opts.nav === 'tab')))
+        problems.push('the bottom bar does not navigate');
+      problems.push(...errors.filter((e) => !problems.includes(e)));
+      if (problems.length) failures.push(`${v.name} → ${targets.join(', ')}: ${problems.join('; ')}`);
+    } finally {
+      await stop();
+    }
+    cases += targets.length;
+    loads += 1;
+  }
+  recordCounts(screen, cases, failures.length, loads);
+  return failures;
+}
+
+async function signedIn(page: Page, service: StandIn): Promise<string> {
+  const token = await tokenFor(service, PHONES.owner);
+  await page.addInitScript((t) => {
+    localStorage.setItem('ld.token', t);
+    localStorage.removeItem('ld.guest');
+  }, token);
+  return token;
+}
+
+test.describe('hostile answers', () => {
+  test('start-up and shell requests', async ({ page, service }) => {
+    test.setTimeout(300_000);
+    await signedIn(page, service);
+    const all = await discover(page, '#/');
+    const code = entries.map((e) => closure(e.file)).join('\n');
+    // What no screen asks for itself is the shell's: start-up, the bell, the tab badges.
+    const keys = [...all].filter((k) => BOOT.includes(k) || !names(code, k));
+    expect(keys).toContain('GET /auth/me');
+    // A failed start-up shows the sign-in or a retry, so the bottom bar is not asked for here.
+    expect(await attack(page, 'shell', '#/', keys, { nav: 'none', batch: true })).toEqual([]);
+  });
+
+  test('guest preview', async ({ page }) => {
+    test.setTimeout(240_000);
+    await page.addInitScript(() => {
+      localStorage.removeItem('ld.token');
+      localStorage.setItem('ld.guest', '1');
+    });
+    const keys = [...(await discover(page, '#/'))];
+    expect(keys.length).toBeGreaterThan(0);
+    expect(await attack(page, 'guest', '#/', keys, { nav: 'none', batch: true })).toEqual([]);
+  });
+
+  for (const entry of entries) {
+    test(`screen ${entry.name}`, async ({ page, service }) => {
+      test.setTimeout(300_000);
+      const token = await signedIn(page, service);
+      const base = entry.tab ? new Set<string>() : await discover(page, '#/no-such-page');
+      const hash = await hashOf(entry, service, token);
+      const code = closure(entry.file);
+      // A tab's own requests; a page's own plus the ones it shares with the tabs kept alive beneath it.
+      const own = (k: string) => (entry.tab ? names(code, k) : !base.has(k) || names(code, k));
+      const keys = [...(await discover(page, hash))].filter((k) => !BOOT.includes(k) && own(k));
+      const failures = await attack(page, entry.name, hash, keys, {
+        nav: entry.tab ? 'tab' : 'page',
+        batch: true,
+      });
+      expect(failures).toEqual([]);
+    });
+  }
+});
