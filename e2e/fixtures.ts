@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { type StandIn, startStandIn } from './standin.ts';
 
@@ -72,4 +73,11 @@ export async function stepStudio(service: StandIn, orderId?: string | number): P
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/shots', { recursive: true });
   await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
+
+/** Fails with the list of accessibility violations on the page (or inside `include`). */
+export async function noAxeViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const axe = await (include ? builder.include(include) : builder).analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }

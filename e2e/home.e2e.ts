@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { PHONES, shot, signIn, stepStudio, test } from './fixtures.ts';
+import { noAxeViolations, PHONES, shot, signIn, stepStudio, test } from './fixtures.ts';
 import type { StandIn } from './standin.ts';
 
 const NEW_PHONE = '13900000123';
@@ -78,12 +77,6 @@ async function placeOrder(service: StandIn, token: string): Promise<string> {
   );
   expect(placed.status, JSON.stringify(placed.json)).toBe(200);
   return String(placed.json.id);
-}
-
-async function noAxeViolations(page: Page, exclude?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  const axe = await (exclude ? builder.exclude(exclude) : builder).analyze();
-  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
 const status = (page: Page) => page.locator('[data-bench="home-status"]');
@@ -169,8 +162,7 @@ test('on 我 the delivered work waits under 新成片 and the simulated phone sa
   await expect(page.getByRole('heading', { name: /新成片/ })).toContainText('还没保存 2 条');
   await expect(page.getByText('栗朵刚为你做好')).toBeVisible();
   await shot(page, 'me-new-works');
-  // The shared title badge's colours are the building block's own (reported to its owner).
-  await noAxeViolations(page, 'header h1 > span:nth-child(2)');
+  await noAxeViolations(page);
 
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, PHONES, shot, signIn, test } from './fixtures.ts';
+import { expect, noAxeViolations, PHONES, shot, signIn, test } from './fixtures.ts';
 
 const reels = (page: Page) => page.locator('section[data-id]');
 const feed = (page: Page) => page.locator('section[data-id]').first().locator('..');
@@ -19,11 +18,6 @@ async function swipeUp(page: Page): Promise<void> {
   const before = await feed(page).evaluate((el) => el.scrollTop);
   await feed(page).evaluate((el) => el.scrollBy({ top: el.clientHeight }));
   await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
-}
-
-async function noAxeViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
 const videosWithSource = (page: Page) => page.locator('video[src]').count();
@@ -175,7 +169,9 @@ test('a follow brings the creator to the 同行 tab and the sheet; the creator p
 });
 
 test('做同款 hands the current video link to the create tab', async ({ page, service }) => {
-  const token = await openFeed(page, service);
+  const token = await openFeed(page, service, '#/inspiration?shell=sim');
+  // Light status-bar content over the black feed, dark again on the light tabs.
+  await expect(page.locator('html')).toHaveAttribute('data-status-bar', 'dark');
   const id = await currentReel(page);
   const items = (await service.call('GET', '/inspirations/feed?tab=featured&limit=30', undefined, token))
     .json;
@@ -183,6 +179,7 @@ test('做同款 hands the current video link to the create tab', async ({ page, 
   expect(item.platform_video_id).toBeTruthy();
   await page.getByRole('button', { name: '做同款' }).click();
   await expect(page).toHaveURL(/#\/create/);
+  await expect(page.locator('html')).toHaveAttribute('data-status-bar', 'light');
   await expect(page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })).toHaveValue(
     `https://www.douyin.com/video/${item.platform_video_id}`,
   );

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, PHONES, shot, signIn, test } from './fixtures.ts';
+import { expect, noAxeViolations, PHONES, shot, signIn, test } from './fixtures.ts';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
@@ -40,7 +39,7 @@ test.describe('navigation shell', () => {
       await shot(page, `shell-${file}`);
     }
     expect(await hash(page)).toBe('#/resources');
-    expect((await new AxeBuilder({ page }).include('[data-bottom-nav]').analyze()).violations).toEqual([]);
+    await noAxeViolations(page, '[data-bottom-nav]');
     await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
     await tab(page, '灵感').click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
@@ -55,7 +54,7 @@ test.describe('navigation shell', () => {
     await go(page, '#/no-such-page');
     await expect(page.getByRole('heading', { name: '这个页面不存在' })).toBeVisible();
     await shot(page, 'shell-not-found');
-    expect((await new AxeBuilder({ page }).include('[data-subpage]').analyze()).violations).toEqual([]);
+    await noAxeViolations(page, '[data-subpage]');
     await page.getByRole('button', { name: '返回首页' }).click();
     await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
 

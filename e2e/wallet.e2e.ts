@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, PHONES, shot, signIn, test } from './fixtures.ts';
+import { expect, noAxeViolations, PHONES, shot, signIn, test } from './fixtures.ts';
 import type { StandIn } from './standin.ts';
 
 const SIM = '?shell=sim#/wallet';
@@ -40,8 +39,7 @@ test('recharge a package on the simulated phone and see it in the wallet and the
   await expect(page.getByText(/栗点 5 天后到期，下单会先用它们/)).toBeVisible();
   await expect(page.getByText('标准会员新一期')).toBeVisible();
   await shot(page, 'wallet-home');
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await noAxeViolations(page);
 
   await page.getByRole('button', { name: '到期日历' }).click();
   const calendar = page.getByRole('dialog', { name: '到期日历' });
