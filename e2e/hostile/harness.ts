@@ -85,7 +85,7 @@ export const ALL_REQUESTS: Variant[] = [
   leaves('invalid dates', (v, k) => (looksDate(v, k) ? '2026-13-45T99:99:99Z' : v)),
   leaves('far-future dates', (v, k) => (looksDate(v, k) ? '9999-12-31T23:59:59Z' : v)),
   leaves('negative numbers', (v) => (typeof v === 'number' ? -v - 1 : v)),
-  leaves('huge numbers', (v) => (typeof v === 'number' ? 9_007_199_254_740_993 : v)),
+  leaves('huge numbers', (v) => (typeof v === 'number' ? 2 ** 53 + 2 : v)),
 ];
 
 export const requestKey = (req: Request) =>
@@ -147,6 +147,8 @@ const FORBIDDEN = /undefined|NaN|\bnull\b|\[object Object\]|Infinity/;
 /** What is wrong with the page now: blank, stray words, markup that became elements or ran. */
 export async function inspect(page: Page): Promise<string[]> {
   const s = await page.evaluate(() => ({
+    // Only what is rendered counts for a blank page.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point here
     text: document.body.innerText,
     // Tabs kept alive under the shown screen are hidden, not gone: their text counts too.
     all: document.body.textContent ?? '',
