@@ -146,6 +146,7 @@ test('an unknown number registers through the store profile and lands on home', 
 
   // A wrong code clears itself.
   const code = await devCode(page);
+  await page.waitForTimeout(450);
   const box = sheet(page).getByRole('textbox', { name: '验证码' });
   await box.fill(code === '0000' ? '1111' : '0000');
   await expect(sheet(page).getByText('验证码错误或已过期')).toBeVisible();

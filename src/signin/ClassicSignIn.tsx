@@ -5,6 +5,7 @@ import { errorMessage, record, text } from '../core/net/index.ts';
 import { ErrorBox, PrimaryButton } from '../core/ui/index.ts';
 import styles from './ClassicSignIn.module.css';
 import { readDictionary } from './dictionary.ts';
+import fields from './form.module.css';
 import { digitsOnly, isMobile } from './format.ts';
 import { InviteSignUp } from './InviteSignUp.tsx';
 import { useCountdown } from './useTimers.ts';
@@ -133,12 +134,12 @@ export default function ClassicSignIn() {
         <form className={styles.card} onSubmit={submit}>
           <h2>{mode === 'register' ? '开一个新品牌' : '登录栗朵创作'}</h2>
           {mode === 'register' && (
-            <label className={styles.field}>
+            <label className={fields.field}>
               <span>负责人姓名</span>
               <input required maxLength={80} value={form.name} onChange={set('name')} />
             </label>
           )}
-          <label className={styles.field}>
+          <label className={fields.field}>
             <span>手机号</span>
             <input
               type="tel"
@@ -151,7 +152,7 @@ export default function ClassicSignIn() {
           </label>
           {mode === 'register' && (
             <>
-              <label className={styles.field}>
+              <label className={fields.field}>
                 <span>品牌名称</span>
                 <input
                   required
@@ -161,7 +162,7 @@ export default function ClassicSignIn() {
                   onChange={set('tenant_name')}
                 />
               </label>
-              <label className={styles.field}>
+              <label className={fields.field}>
                 <span>门店名称</span>
                 <input
                   required
@@ -171,7 +172,7 @@ export default function ClassicSignIn() {
                   onChange={set('store_name')}
                 />
               </label>
-              <label className={styles.field}>
+              <label className={fields.field}>
                 <span>行业标签</span>
                 <select
                   required
@@ -187,7 +188,7 @@ export default function ClassicSignIn() {
                 </select>
               </label>
               {categories.length > 0 && (
-                <label className={styles.field}>
+                <label className={fields.field}>
                   <span>门店类目</span>
                   <select value={form.category} onChange={set('category')}>
                     <option value="">不确定，先不选</option>
@@ -199,7 +200,7 @@ export default function ClassicSignIn() {
                   </select>
                 </label>
               )}
-              <label className={styles.field}>
+              <label className={fields.field}>
                 <span>服务商（选填）</span>
                 <input
                   maxLength={40}
@@ -210,9 +211,9 @@ export default function ClassicSignIn() {
               </label>
             </>
           )}
-          <label className={styles.field}>
+          <label className={fields.field}>
             <span>短信验证码</span>
-            <div className={styles.codeRow}>
+            <div className={fields.codeRow}>
               <input
                 aria-label="短信验证码"
                 inputMode="numeric"
@@ -223,7 +224,7 @@ export default function ClassicSignIn() {
               />
               <button
                 type="button"
-                className={styles.codeButton}
+                className={fields.codeButton}
                 disabled={sending || countdown > 0}
                 onClick={sendCode}
               >
@@ -231,12 +232,12 @@ export default function ClassicSignIn() {
               </button>
             </div>
           </label>
-          {devCode && <p className={styles.dev}>本地开发验证码：{devCode}</p>}
+          {devCode && <p className={fields.dev}>本地开发验证码：{devCode}</p>}
           {(error || app.bootError) && <ErrorBox message={error || app.bootError} />}
           <PrimaryButton type="submit" block busy={busy}>
             {mode === 'register' ? '注册并进入 APP' : '登录'}
           </PrimaryButton>
-          <p className={styles.note}>
+          <p className={fields.note}>
             {mode === 'register'
               ? '验证码登录，不设置密码。行业标签会决定 APP 中看到的内容，平台中控台可以后续调整。'
               : '所有账号均使用手机号和短信验证码登录。'}
@@ -268,7 +269,7 @@ export default function ClassicSignIn() {
           </button>
           {panel && (
             <div className={styles.panel}>
-              <label className={styles.field}>
+              <label className={fields.field}>
                 <span>服务端地址</span>
                 <input
                   type="url"
@@ -280,7 +281,7 @@ export default function ClassicSignIn() {
                   onChange={(e) => setAddress(e.target.value)}
                 />
               </label>
-              <p className={styles.note}>本地网页可留空。手机测试请填写电脑的局域网地址与端口。</p>
+              <p className={fields.note}>本地网页可留空。手机测试请填写电脑的局域网地址与端口。</p>
               <PrimaryButton variant="secondary" block onClick={saveAddress}>
                 保存地址
               </PrimaryButton>

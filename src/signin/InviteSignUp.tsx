@@ -5,6 +5,7 @@ import { haptic } from '../core/native/index.ts';
 import { errorMessage, record, text } from '../core/net/index.ts';
 import { replaceRoute } from '../core/shell/index.ts';
 import { RoleBadge } from '../core/ui/index.ts';
+import fields from './form.module.css';
 import { digitsOnly, isMobile } from './format.ts';
 import styles from './InviteSignUp.module.css';
 import { type InviteSummary, readInvite } from './invite.ts';
@@ -102,7 +103,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
       {!summary ? (
         <>
           <h2>输入老板给你的邀请码</h2>
-          <p className={styles.note}>
+          <p className={fields.note}>
             6 位数字，8 小时内有效、只能用一次。没有的话找老板在「设置 → 账号中心 → 团队」里生成一个。
           </p>
           <div className={styles.boxes} onClick={() => codeField.current?.focus()}>
@@ -175,11 +176,11 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
             </Row>
           </dl>
           <h3 className={styles.section}>你的信息</h3>
-          <label className={styles.field}>
+          <label className={fields.field}>
             <span>你的名字</span>
             <input maxLength={20} value={name} onChange={(e) => edit(setName, e.target.value)} />
           </label>
-          <label className={styles.field}>
+          <label className={fields.field}>
             <span>手机号（以后用它登录）</span>
             <input
               type="tel"
@@ -188,9 +189,9 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
               onChange={(e) => edit(setPhone, digitsOnly(e.target.value, 11))}
             />
           </label>
-          <label className={styles.field}>
+          <label className={fields.field}>
             <span>短信验证码</span>
-            <div className={styles.codeRow}>
+            <div className={fields.codeRow}>
               <input
                 aria-label="短信验证码"
                 inputMode="numeric"
@@ -200,7 +201,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
               />
               <button
                 type="button"
-                className={styles.codeButton}
+                className={fields.codeButton}
                 disabled={busy || countdown > 0}
                 onClick={send}
               >
@@ -208,7 +209,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
               </button>
             </div>
           </label>
-          {devCode && <p className={styles.dev}>本地开发验证码：{devCode}</p>}
+          {devCode && <p className={fields.dev}>本地开发验证码：{devCode}</p>}
           {error && (
             <p className={styles.error} role="alert">
               {error}
@@ -217,7 +218,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
           <button type="button" className={styles.primary} disabled={busy} onClick={join}>
             {busy ? '加入中…' : '加入团队'}
           </button>
-          <p className={styles.note}>灰色带锁的是老板定好的，改不了。加入后老板会收到通知。</p>
+          <p className={fields.note}>灰色带锁的是老板定好的，改不了。加入后老板会收到通知。</p>
         </>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import styles from './Mascot.module.css';
 import { eyeShift, type Point, type Spark, sparkBurst } from './mascotMath.ts';
+import parts from './mascotParts.module.css';
 
 export type MascotReaction = 'hello' | 'nod' | 'shake' | 'shy' | 'joy';
 
@@ -92,13 +93,16 @@ export function Mascot({
     shift = eyeShift(target, { x: r.left + r.width / 2, y: r.top + r.height * 0.42 });
   }
 
-  const mood = [playing ? styles[playing.kind] : '', sad ? styles.sad : '', still ? styles.still : ''].join(
-    ' ',
+  const mood = [playing ? styles[playing.kind] : '', sad ? styles.sad : ''].join(' ');
+  const rest = still ? parts.rest : '';
+  const eyes = playing?.kind === 'joy' ? parts.squint : sad ? `${parts.rest} ${styles.sadEye}` : rest;
+  const layer = (file: string, cls: string) => (
+    <img className={`${styles.layer} ${cls}`} src={`${IMG}${file}.webp`} alt="" draggable={false} />
   );
   return (
     <div
       ref={box}
-      className={`${styles.mascot} ${className ?? ''}`}
+      className={`${styles.mascot} ${still ? styles.still : ''} ${className ?? ''}`}
       style={{ ...style, width: size, height: size }}
       aria-hidden="true"
       onClick={still ? undefined : () => play('joy')}
@@ -107,21 +111,11 @@ export function Mascot({
       <span className={styles.ring} />
       <span className={`${styles.ring} ${styles.ring2}`} />
       <div key={playing?.n ?? 0} className={`${styles.figure} ${mood}`}>
-        <img className={styles.layer} src={`${IMG}base.webp`} alt="" draggable={false} />
-        <img className={`${styles.layer} ${styles.ball}`} src={`${IMG}ball.webp`} alt="" draggable={false} />
+        {layer('base', `${parts.body} ${rest}`)}
+        {layer('ball', `${parts.ball} ${rest}`)}
         <div className={styles.eyes} style={{ transform: `translate(${shift.x}%, ${shift.y}%)` }}>
-          <img
-            className={`${styles.layer} ${styles.eyeL}`}
-            src={`${IMG}eye-l.webp`}
-            alt=""
-            draggable={false}
-          />
-          <img
-            className={`${styles.layer} ${styles.eyeR}`}
-            src={`${IMG}eye-r.webp`}
-            alt=""
-            draggable={false}
-          />
+          {layer('eye-l', `${parts.eyeL} ${eyes}`)}
+          {layer('eye-r', `${parts.eyeR} ${eyes}`)}
         </div>
         <span className={`${styles.blush} ${styles.blushL}`} />
         <span className={`${styles.blush} ${styles.blushR}`} />

@@ -1,5 +1,6 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import styles from './MascotBadge.module.css';
+import parts from './mascotParts.module.css';
 
 const IMG = './images/mascot/';
 
@@ -34,11 +35,31 @@ export function MascotBadge({ size = 56, stopTap = false, className }: MascotBad
       onClick={tap}
     >
       <span key={joy} className={`${styles.figure} ${joy ? styles.joy : ''}`}>
-        <img className={styles.body} src={`${IMG}base.webp`} alt="" draggable={false} />
-        <img className={styles.ball} src={`${IMG}ball.webp`} alt="" draggable={false} />
+        <img
+          className={`${parts.body} ${joy ? parts.hop : ''}`}
+          src={`${IMG}base.webp`}
+          alt=""
+          draggable={false}
+        />
+        <img
+          className={`${parts.ball} ${joy ? parts.spin : ''}`}
+          src={`${IMG}ball.webp`}
+          alt=""
+          draggable={false}
+        />
         <span className={styles.look}>
-          <img className={styles.eyeL} src={`${IMG}eye-l.webp`} alt="" draggable={false} />
-          <img className={styles.eyeR} src={`${IMG}eye-r.webp`} alt="" draggable={false} />
+          <img
+            className={`${parts.eyeL} ${joy ? parts.squint : ''}`}
+            src={`${IMG}eye-l.webp`}
+            alt=""
+            draggable={false}
+          />
+          <img
+            className={`${parts.eyeR} ${joy ? parts.squint : ''}`}
+            src={`${IMG}eye-r.webp`}
+            alt=""
+            draggable={false}
+          />
         </span>
         <span className={`${styles.blush} ${styles.blushL}`} />
         <span className={`${styles.blush} ${styles.blushR}`} />

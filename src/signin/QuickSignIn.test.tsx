@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../core/app/index.ts';
 import { ApiError } from '../core/net/index.ts';
+import { runBackHandler } from '../core/shell/index.ts';
 import { QuickSignIn } from './QuickSignIn.tsx';
 
 type Answer = unknown | ((body: unknown) => unknown);
@@ -145,6 +146,27 @@ describe('QuickSignIn', () => {
     expect(onDone).not.toHaveBeenCalled();
     await wait(1);
     expect(onDone).toHaveBeenCalledWith('tok');
+  });
+
+  it('steps back on hardware back and closes from the first step', async () => {
+    const { onClose } = open({ '/auth/send-code': {} });
+    await toPhone();
+    await press('获取验证码');
+    expect(screen.getByRole('heading', { name: '输入验证码' })).toBeInTheDocument();
+    act(() => {
+      runBackHandler();
+    });
+    expect(screen.getByRole('heading', { name: '手机号登录' })).toBeInTheDocument();
+    act(() => {
+      runBackHandler();
+    });
+    expect(screen.getByRole('heading', { name: /和栗朵一起/ })).toBeInTheDocument();
+    act(() => {
+      runBackHandler();
+    });
+    expect(onClose).not.toHaveBeenCalled();
+    await wait(380);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('counts an answer without a token as a failure', async () => {
