@@ -24,6 +24,7 @@ import payRoutes from './routes/pay.ts';
 import providerRoutes from './routes/provider.ts';
 import qualityRoutes from './routes/quality.ts';
 import signinRoutes from './routes/signin.ts';
+import suggestionRoutes from './routes/suggestions.ts';
 import walletRoutes from './routes/wallet.ts';
 import { seedIfEmpty } from './seed/index.ts';
 
@@ -56,6 +57,8 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     logger: config.logger ? { level: 'info', redact: ['req.headers.authorization', 'req.body'] } : false,
     bodyLimit: 2 * 1024 * 1024,
     trustProxy: false,
+    // Ids arrive as numbers or as text; both are fine.
+    ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorate('db', db);
   app.decorate('config', config);
@@ -100,6 +103,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       await api.register(inspirationRoutes);
       await api.register(homeRoutes);
       await api.register(libraryRoutes);
+      await api.register(suggestionRoutes);
       await api.register(devRoutes);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
     },
