@@ -28,9 +28,10 @@ export interface MascotProps {
   style?: CSSProperties;
 }
 
-const typing = () => {
+/** A text field has focus (the agreement box does not count). */
+export const typing = () => {
   const el = document.activeElement;
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+  return (el instanceof HTMLInputElement && el.type !== 'checkbox') || el instanceof HTMLTextAreaElement;
 };
 
 /** The animated character of the sign-in sheet and the guest preview; decorative. */

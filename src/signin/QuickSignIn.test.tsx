@@ -84,6 +84,9 @@ describe('QuickSignIn', () => {
     expect(screen.getByRole('textbox', { name: '验证码' })).toHaveValue('1234');
     await wait(900);
     expect(screen.getByRole('textbox', { name: '验证码' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: '验证码' })).toHaveFocus();
+    // The message stays until the next digit is typed.
+    await type('验证码', '5');
     expect(screen.queryByText('验证码错误或已过期')).toBeNull();
   });
 

@@ -13,7 +13,7 @@ import { ApiError, errorMessage, record, text } from '../core/net/index.ts';
 import { sendAppEvent, useBackHandler } from '../core/shell/index.ts';
 import { caretPoint } from './caret.ts';
 import { digitsOnly, doneNote, groupPhone, isMobile, maskPhone, reasonChip } from './format.ts';
-import { Mascot, type MascotCue, type MascotReaction } from './Mascot.tsx';
+import { Mascot, type MascotCue, type MascotReaction, typing } from './Mascot.tsx';
 import type { Point } from './mascotMath.ts';
 import styles from './QuickSignIn.module.css';
 import { useCountdown, useTimers } from './useTimers.ts';
@@ -53,8 +53,6 @@ const emptyProfile: Profile = {
   category: '',
   provider_code: '',
 };
-
-const isTyping = () => document.activeElement instanceof HTMLInputElement;
 
 /** The sign-in sheet of the guest preview: phone, code, a short store profile, or an experience account. */
 export function QuickSignIn({
@@ -102,7 +100,7 @@ export function QuickSignIn({
     (ms: number) => {
       window.clearTimeout(idle.current);
       idle.current = window.setTimeout(() => {
-        if (!isTyping()) react('hello');
+        if (!typing()) react('hello');
         armHello(7000);
       }, ms);
     },
@@ -161,10 +159,8 @@ export function QuickSignIn({
 
   const toggleAgree = () => {
     haptic('tap');
-    setAgreed((a) => {
-      if (!a) react('shy');
-      return !a;
-    });
+    if (!agreed) react('shy');
+    setAgreed(!agreed);
   };
 
   const startPhone = () => {
@@ -239,7 +235,6 @@ export function QuickSignIn({
       later(() => {
         setCode('');
         setResult('none');
-        setError('');
         codeInput.current?.focus();
       }, 900);
     } finally {
