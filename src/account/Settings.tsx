@@ -5,7 +5,7 @@ import { record, text } from '../core/net/index.ts';
 import { navigate, sendAppEvent } from '../core/shell/index.ts';
 import { clearCaches, measureStorage, sizeText } from './cache.ts';
 import styles from './Settings.module.css';
-import { SettingsCard, SettingsHeader, SettingsRow, SettingsToggle } from './SettingsParts.tsx';
+import { SettingsCard, SettingsPage, SettingsRow, SettingsToggle } from './SettingsParts.tsx';
 
 // Build settings shown in the footer; an empty filing number leaves its line out.
 const COMPANY = (import.meta.env.VITE_LD_COMPANY as string | undefined) || '栗朵科技';
@@ -112,78 +112,75 @@ export default function Settings() {
   };
 
   return (
-    <div className={styles.page}>
-      <SettingsHeader />
-      <main className={styles.body}>
-        <h1 className="visually-hidden">设置</h1>
-        {user?.sandbox === true && (
-          <SettingsCard>
-            <SettingsRow
-              title="测试工具"
-              sub="行业类目、身份、会员、栗点、作品进度"
-              onPress={() => navigate('test-tools')}
-            />
-          </SettingsCard>
+    <SettingsPage>
+      <h1 className="visually-hidden">设置</h1>
+      {user?.sandbox === true && (
+        <SettingsCard>
+          <SettingsRow
+            title="测试工具"
+            sub="行业类目、身份、会员、栗点、作品进度"
+            onPress={() => navigate('test-tools')}
+          />
+        </SettingsCard>
+      )}
+      <SettingsCard>
+        <SettingsRow title="订阅和发票" onPress={() => navigate('billing')} />
+        <SettingsRow title="会员中心" onPress={() => navigate('membership')} />
+        {!isAdmin && (
+          <SettingsRow
+            title="我的服务商"
+            value={providerName(provider.data)}
+            onPress={() => navigate('my-provider')}
+          />
         )}
-        <SettingsCard>
-          <SettingsRow title="订阅和发票" onPress={() => navigate('billing')} />
-          <SettingsRow title="会员中心" onPress={() => navigate('membership')} />
-          {!isAdmin && (
-            <SettingsRow
-              title="我的服务商"
-              value={providerName(provider.data)}
-              onPress={() => navigate('my-provider')}
-            />
-          )}
-          <SettingsRow
-            title="托管配置"
-            sub="管理栗朵是否主动为你创作视频"
-            onPress={() => navigate('managed-config')}
-          />
-          <SettingsRow
-            title="栗点消耗确认"
-            sub="设置多少栗点以上需要确认"
-            onPress={() => navigate('spend-confirm')}
-          />
-        </SettingsCard>
-        <SettingsCard>
-          <SettingsRow title="账号中心" onPress={() => navigate('account-center')} />
-          <SettingsRow title="帮助中心" onPress={() => navigate('support')} />
-          <SettingsRow title="消息通知设置" onPress={() => navigate('notify-settings')} />
-        </SettingsCard>
-        <SettingsCard>
-          <SettingsToggle
-            title="触感反馈"
-            sub="点击按钮、切换页面、拖动排序时手机会轻微振动。关闭后所有操作都不再振动。"
-            checked={haptics}
-            onChange={switchHaptics}
-          />
-          <SettingsRow title="缓存清理" value={size} chevron={false} onPress={clearCache} />
-          <SettingsRow title="当前版本" value={version} chevron={false} onPress={checkUpdate} />
-          <SettingsRow title="相关协议和资质" onPress={() => navigate('legal-info')} />
-        </SettingsCard>
-        <SettingsCard>
-          <SettingsRow
-            title={confirming ? '再点一次确认退出' : '退出登录'}
-            danger
-            chevron={false}
-            onPress={signOut}
-          />
-        </SettingsCard>
-        <footer className={styles.footer}>
-          <p>{COMPANY}</p>
-          {ICP && <p>APP 备案号：{ICP}</p>}
-          <p className={styles.links}>
-            <button type="button" onClick={() => sendAppEvent('ld:legal', 'terms')}>
-              用户协议
-            </button>
-            <span aria-hidden>·</span>
-            <button type="button" onClick={() => sendAppEvent('ld:legal', 'privacy')}>
-              隐私政策
-            </button>
-          </p>
-        </footer>
-      </main>
-    </div>
+        <SettingsRow
+          title="托管配置"
+          sub="管理栗朵是否主动为你创作视频"
+          onPress={() => navigate('managed-config')}
+        />
+        <SettingsRow
+          title="栗点消耗确认"
+          sub="设置多少栗点以上需要确认"
+          onPress={() => navigate('spend-confirm')}
+        />
+      </SettingsCard>
+      <SettingsCard>
+        <SettingsRow title="账号中心" onPress={() => navigate('account-center')} />
+        <SettingsRow title="帮助中心" onPress={() => navigate('support')} />
+        <SettingsRow title="消息通知设置" onPress={() => navigate('notify-settings')} />
+      </SettingsCard>
+      <SettingsCard>
+        <SettingsToggle
+          title="触感反馈"
+          sub="点击按钮、切换页面、拖动排序时手机会轻微振动。关闭后所有操作都不再振动。"
+          checked={haptics}
+          onChange={switchHaptics}
+        />
+        <SettingsRow title="缓存清理" value={size} chevron={false} onPress={clearCache} />
+        <SettingsRow title="当前版本" value={version} chevron={false} onPress={checkUpdate} />
+        <SettingsRow title="相关协议和资质" onPress={() => navigate('legal-info')} />
+      </SettingsCard>
+      <SettingsCard>
+        <SettingsRow
+          title={confirming ? '再点一次确认退出' : '退出登录'}
+          danger
+          chevron={false}
+          onPress={signOut}
+        />
+      </SettingsCard>
+      <footer className={styles.footer}>
+        <p>{COMPANY}</p>
+        {ICP && <p>APP 备案号：{ICP}</p>}
+        <p className={styles.links}>
+          <button type="button" onClick={() => sendAppEvent('ld:legal', 'terms')}>
+            用户协议
+          </button>
+          <span aria-hidden>·</span>
+          <button type="button" onClick={() => sendAppEvent('ld:legal', 'privacy')}>
+            隐私政策
+          </button>
+        </p>
+      </footer>
+    </SettingsPage>
   );
 }

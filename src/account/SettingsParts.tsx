@@ -2,19 +2,20 @@ import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
 import { HapticFeedback, hapticTap } from '../core/native/index.ts';
 import { back } from '../core/shell/index.ts';
-import { PageHeader } from '../core/ui/index.ts';
+import { Page } from '../core/ui/index.ts';
 import styles from './SettingsParts.module.css';
 
-/** The header of a settings screen: back (with tap feedback) and an optional title. */
-export function SettingsHeader({ title }: { title?: string }) {
+function tapBack(): void {
+  HapticFeedback.tap();
+  back();
+}
+
+/** A settings screen: its header (back with tap feedback, an optional bold title), then the cards. */
+export function SettingsPage({ title, children }: { title?: string; children: ReactNode }) {
   return (
-    <PageHeader
-      title={title ?? ''}
-      onBack={() => {
-        HapticFeedback.tap();
-        back();
-      }}
-    />
+    <Page title={title ?? ''} onBack={tapBack}>
+      {children}
+    </Page>
   );
 }
 

@@ -1,6 +1,6 @@
 export {
   SettingsCard,
-  SettingsHeader,
+  SettingsPage,
   SettingsRow,
   type SettingsRowProps,
   SettingsToggle,
