@@ -27,7 +27,7 @@ const settle = () => act(async () => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe('Settings', () => {
-  it('asks a second time before signing out, and the question lapses after 3 s', async () => {
+  it('asks a second time before signing out, lets the question lapse after 3 s and signs out once', async () => {
     vi.useFakeTimers();
     const { app } = show();
     await settle();
@@ -37,6 +37,7 @@ describe('Settings', () => {
     act(() => vi.advanceTimersByTime(1));
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     expect(app.logout).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '再点一次确认退出' }));
     fireEvent.click(screen.getByRole('button', { name: '再点一次确认退出' }));
     expect(app.logout).toHaveBeenCalledTimes(1);
   });

@@ -64,6 +64,7 @@ export default function Settings() {
   const [size, measureAgain] = useSize();
   const version = useVersion();
   const [confirming, setConfirming] = useState(false);
+  const leaving = useRef(false);
   const timers = useRef<{
     confirm?: ReturnType<typeof setTimeout>;
     diagnosis?: ReturnType<typeof setTimeout>;
@@ -106,6 +107,8 @@ export default function Settings() {
       timers.current.confirm = setTimeout(() => setConfirming(false), CONFIRM_MS);
       return;
     }
+    if (leaving.current) return;
+    leaving.current = true;
     clearTimeout(timers.current.confirm);
     // The local session ends even when the service does not answer; nothing more to tell the user.
     logout().catch(() => undefined);
