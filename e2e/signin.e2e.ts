@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, PHONES, shot, test } from './fixtures.ts';
+import { expect, noAxeViolations, PHONES, shot, test } from './fixtures.ts';
 
 /** A visitor who signed out before: the app opens on the guest preview instead of an experience account. */
 async function openAsGuest(page: Page, industryPicked = true) {
@@ -61,6 +61,7 @@ test.describe('first launch', () => {
     const consent = page.getByRole('dialog', { name: '欢迎使用栗朵创作' });
     await expect(consent).toBeVisible();
     await shot(page, 'signin-consent');
+    await noAxeViolations(page);
     await consent.getByRole('button', { name: '《用户服务协议》' }).click();
     const viewer = page.getByRole('dialog', { name: '用户服务协议' });
     await expect(viewer.getByRole('heading', { name: '栗朵创作用户服务协议' })).toBeVisible();
@@ -77,11 +78,13 @@ test.describe('first launch', () => {
     const pick = page.getByRole('dialog', { name: '选择行业' });
     await expect(pick).toBeVisible();
     await still(page, 'signin-industry-sheet');
+    await noAxeViolations(page);
     await pick.getByRole('button', { name: /^餐饮美食/ }).click();
     await expect(page.getByRole('heading', { name: '餐饮美食 · 近期爆款' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('ld.guest.ind'))).toBe('餐饮美食');
     await expect(page.locator('main img').first()).toBeVisible();
-    await shot(page, 'signin-guest-grid');
+    await still(page, 'signin-guest-grid');
+    await noAxeViolations(page);
 
     const cards = page.locator('main').getByRole('button', { name: /@/ });
     await cards.nth(2).click();
@@ -96,6 +99,7 @@ test.describe('first launch', () => {
       )
       .toContain('/media/videos/');
     await still(page, 'signin-player');
+    await noAxeViolations(page);
     const share = await page.evaluate(async () => {
       const r = await fetch(`/api/public/guest/feed?industry=${encodeURIComponent('餐饮美食')}`);
       return (await r.json()).items[2].share as string;
@@ -141,6 +145,7 @@ test('an unknown number registers through the store profile and lands on home', 
   await field.pressSequentially('139-0000 12345');
   await expect(field).toHaveValue('139 0000 1234');
   await still(page, 'signin-sheet-phone');
+  await noAxeViolations(page);
   await sheet(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(sheet(page).getByText('已发送至 139 **** 1234')).toBeVisible();
 
@@ -162,6 +167,7 @@ test('an unknown number registers through the store profile and lands on home', 
   await sheet(page).getByRole('textbox', { name: '门店名称' }).fill('新街口店');
   await sheet(page).getByRole('button', { name: '推拿按摩' }).click();
   await still(page, 'signin-sheet-profile');
+  await noAxeViolations(page);
   await sheet(page).getByRole('button', { name: '开始使用' }).click();
   await expect(sheet(page).getByRole('heading', { name: '欢迎加入，王老板' })).toBeInViewport();
   await expect(sheet(page).getByText('马上就好')).toBeVisible();
@@ -198,6 +204,7 @@ async function openClassic(page: Page) {
 test('the classic screen signs in, opens a new brand and joins a team by code', async ({ page, service }) => {
   await openClassic(page);
   await shot(page, 'signin-classic-login');
+  await noAxeViolations(page);
   // Sign in as the demo owner.
   await page.getByRole('textbox', { name: '手机号' }).fill('2380000');
   await page.getByRole('button', { name: '获取验证码' }).click();
@@ -264,6 +271,7 @@ test('the classic screen signs in, opens a new brand and joins a team by code', 
   await expect(page.getByText('请输入短信验证码')).toBeVisible();
   await page.getByRole('textbox', { name: '短信验证码' }).fill(code);
   await shot(page, 'signin-invite-member');
+  await noAxeViolations(page);
   await page.getByRole('button', { name: '加入团队' }).click();
   await inApp(page);
   await expect(

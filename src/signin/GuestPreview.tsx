@@ -56,8 +56,9 @@ export default function GuestPreview() {
       (answer) => {
         if (!live) return;
         setIndustries(readIndustries(answer));
-        if (DeviceStore.get(PICKED_KEY) !== '1')
-          sheetTimer = window.setTimeout(() => setSheetOpen(true), 600);
+        // Checked again when it fires: the guest may have chosen meanwhile.
+        const unpicked = () => DeviceStore.get(PICKED_KEY) !== '1';
+        if (unpicked()) sheetTimer = window.setTimeout(() => unpicked() && setSheetOpen(true), 600);
       },
       () => live && setIndustries([]),
     );
@@ -123,12 +124,12 @@ export default function GuestPreview() {
   if (classic)
     return (
       <Suspense fallback={<LoadingBlock />}>
-        <div className={styles.classic}>
+        <main className={styles.classic}>
           <button type="button" className={styles.classicBack} onClick={() => setClassic(false)}>
             ‹ 返回
           </button>
           <ClassicSignIn />
-        </div>
+        </main>
       </Suspense>
     );
 
