@@ -5,6 +5,7 @@ import { haptic } from '../core/native/index.ts';
 import { errorMessage, record, text } from '../core/net/index.ts';
 import { replaceRoute } from '../core/shell/index.ts';
 import { RoleBadge } from '../core/ui/index.ts';
+import { CodeBoxes } from './CodeBoxes.tsx';
 import fields from './form.module.css';
 import { digitsOnly, isMobile } from './format.ts';
 import styles from './InviteSignUp.module.css';
@@ -106,26 +107,14 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
           <p className={fields.note}>
             6 位数字，8 小时内有效、只能用一次。没有的话找老板在「设置 → 账号中心 → 团队」里生成一个。
           </p>
-          <div className={styles.boxes} onClick={() => codeField.current?.focus()}>
-            {Array.from({ length: 6 }, (_, i) => (
-              <span key={i} className={`${styles.box} ${i === invite.length ? styles.current : ''}`}>
-                {invite[i] ?? ''}
-              </span>
-            ))}
-            <input
-              ref={codeField}
-              className={styles.hidden}
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              aria-label="邀请码"
-              value={invite}
-              onChange={(e) => {
-                setInvite(digitsOnly(e.target.value, 6));
-                setError('');
-              }}
-              onKeyDown={(e) => e.key === 'Enter' && check()}
-            />
-          </div>
+          <CodeBoxes
+            length={6}
+            value={invite}
+            label="邀请码"
+            inputRef={codeField}
+            onChange={(typed) => edit(setInvite, digitsOnly(typed, 6))}
+            onEnter={check}
+          />
           {error && (
             <p className={styles.error} role="alert">
               {error}

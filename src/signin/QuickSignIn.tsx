@@ -11,6 +11,7 @@ import { useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { ApiError, errorMessage, record, text } from '../core/net/index.ts';
 import { sendAppEvent, useBackHandler } from '../core/shell/index.ts';
+import { CodeBoxes } from './CodeBoxes.tsx';
 import { caretPoint } from './caret.ts';
 import { digitsOnly, doneNote, groupPhone, isMobile, maskPhone, reasonChip } from './format.ts';
 import { Mascot, type MascotCue, type MascotReaction, typing } from './Mascot.tsx';
@@ -444,27 +445,15 @@ export function QuickSignIn({
             </button>
             <h2 className={styles.title}>输入验证码</h2>
             <p className={styles.note}>已发送至 {maskPhone(phone)}</p>
-            <div ref={boxes} className={styles.boxes} onClick={() => codeInput.current?.focus()}>
-              {[0, 1, 2, 3].map((i) => (
-                <span
-                  key={i}
-                  className={`${styles.box} ${result === 'none' && i === code.length ? styles.current : ''} ${
-                    result === 'good' ? styles.good : result === 'bad' ? styles.bad : ''
-                  }`}
-                >
-                  {code[i] ?? ''}
-                </span>
-              ))}
-              <input
-                ref={codeInput}
-                className={styles.hiddenInput}
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                aria-label="验证码"
-                value={code}
-                onChange={(e) => typeCode(e.target.value)}
-              />
-            </div>
+            <CodeBoxes
+              length={4}
+              value={code}
+              label="验证码"
+              onChange={typeCode}
+              inputRef={codeInput}
+              boxesRef={boxes}
+              result={result}
+            />
             {devCode && <p className={styles.dev}>本地开发验证码：{devCode}</p>}
             <div className={styles.codeFoot}>
               {error && step === 'code' ? (
