@@ -6,8 +6,11 @@ import { newService, type TestService } from './testing.ts';
 // The access rules of every route the stand-in registers. A route that is added without an entry
 // in this table fails the first test, so new routes are covered as they land.
 
-type IdKind = 'order' | 'pay' | 'work' | 'fav' | 'account';
+type IdKind = 'order' | 'pay' | 'work' | 'fav' | 'account' | 'suggestion';
 interface Ids {
+  suggestion: string;
+  /** A resolved reference video, for bodies that place an order. */
+  ref: { id: string; url: string; points: number };
   order: string;
   pay: string;
   work: string;
@@ -29,6 +32,8 @@ interface Rule {
   store?: true;
   /** Status for a body without its fields when that is not 400 (an unknown ticket or payment). */
   refuses?: number;
+  /** The action uses its record up, so each call of the body checks gets a fresh one. */
+  fresh?: () => Promise<string>;
 }
 
 const ROUTES: Record<string, Rule> = {
@@ -101,13 +106,13 @@ const ROUTES: Record<string, Rule> = {
   'POST /orders': {
     owner: true,
     store: true,
-    body: () => ({
+    body: (ids) => ({
       store_id: 1,
-      request_id: 'o-1',
-      ref_video_id: 'x',
-      reference_url: 'https://v.douyin.com/x/',
+      ref_video_id: ids.ref.id,
+      reference_url: ids.ref.url,
       quality: 'high',
-      quote_points: 1,
+      quote_points: ids.ref.points,
+      notes: '门头多拍几秒',
     }),
   },
   'GET /orders/:id': { id: 'order' },
@@ -125,6 +130,24 @@ const ROUTES: Record<string, Rule> = {
   'DELETE /library/favs/:id': { id: 'fav' },
   'GET /library/works': {},
   'POST /library/works/:id/saved': { id: 'work' },
+  'GET /suggestions': {},
+  'POST /suggestions': {
+    store: true,
+    body: () => ({ store_id: 1, reference_url: 'https://v.douyin.com/LdV02x/' }),
+  },
+  'POST /suggestions/:id/decide': {
+    owner: true,
+    id: 'suggestion',
+    body: (ids) => ({
+      accept: true,
+      reply: '好',
+      ref_video_id: ids.ref.id,
+      reference_url: ids.ref.url,
+      quality: 'high',
+      quote_points: ids.ref.points,
+    }),
+    fresh: () => suggest(),
+  },
   'GET /home': {},
   'GET /banners': {},
 };
@@ -155,7 +178,15 @@ const hasBody = (method: string) => method !== 'GET' && method !== 'DELETE';
 let svc: TestService;
 let routes: string[];
 const tokens = { owner: '', employee: '', other: '', admin: '' };
-const ids: Ids = { order: '', pay: '', work: '', fav: '', account: '' };
+const ids: Ids = {
+  suggestion: '',
+  ref: { id: '', url: '', points: 0 },
+  order: '',
+  pay: '',
+  work: '',
+  fav: '',
+  account: '',
+};
 /** Texts that only the demo brand's own answers contain. */
 const markers = ['栗子足道', '万达店', '西湖店', '李老板', '小周'];
 
@@ -182,6 +213,15 @@ async function call(
     json = res.body ? JSON.parse(res.body) : null;
   } catch {}
   return { status: res.statusCode, text: res.body, json };
+}
+
+/** A new pending recommendation by the employee in the first store. */
+async function suggest(): Promise<string> {
+  const res = await call('POST', '/suggestions', {
+    token: tokens.employee,
+    body: { store_id: 1, reference_url: 'https://v.douyin.com/LdV02x/' },
+  });
+  return String(res.json?.id ?? '');
 }
 
 /** The route's path with `:id` filled and its well-formed query. */
@@ -248,6 +288,11 @@ beforeAll(async () => {
     body: { kind: 'recharge', order_id: Number(order.json?.id) },
   });
   ids.pay = String(pay.json?.pay_id ?? '');
+  const link = encodeURIComponent('https://v.douyin.com/LdV02x/');
+  const ref = await call('GET', `/order-links/resolve?link=${link}`, { token: tokens.owner });
+  const quotes = ref.json?.quotes as { high: { points: number } } | undefined;
+  ids.ref = { id: String(ref.json?.id), url: String(ref.json?.url), points: quotes?.high.points ?? 0 };
+  ids.suggestion = await suggest();
   const orderTitles = db
     .prepare('SELECT DISTINCT notes FROM orders WHERE tenant_id = 1 AND notes <> ?')
     .all('') as {
@@ -260,7 +305,9 @@ afterAll(async () => svc?.close());
 
 describe('route table', () => {
   it('has a rule for every registered route and no rule for a route that is gone', () => {
-    expect(ids).not.toMatchObject({ order: '', pay: '', work: '', fav: '', account: '' });
+    for (const id of ['order', 'pay', 'work', 'fav', 'account', 'suggestion'] as const)
+      expect(ids[id]).not.toBe('');
+    expect(ids.ref.points).toBeGreaterThan(0);
     const missing = routes.filter((r) => !(r in ROUTES) && !r.includes(' /sandbox/'));
     const stale = Object.keys(ROUTES).filter((r) => !routes.includes(r));
     expect({ missing, stale }).toEqual({ missing: [], stale: [] });
@@ -400,22 +447,22 @@ describe('outside input', () => {
       const rule = ROUTES[key] ?? {};
       const needsFields = Boolean(rule.body && Object.keys(rule.body(ids)).length);
       const good = rule.body?.(ids) ?? {};
-      const wrongTypes = Object.fromEntries(
-        Object.keys(good).map((k, i) => [k, [[], { a: 1 }, 'x'.repeat(10_000), -1, true][i % 5]]),
+      // Each field of a good body in turn given a value of another type, then all of them at once.
+      const wrong: unknown[] = [[], { a: 1 }, 'x'.repeat(10_000), -1, true, null];
+      const oneWrong = Object.keys(good).flatMap((k) =>
+        wrong.map((w) => [`${k} as ${JSON.stringify(w).slice(0, 12)}`, JSON.stringify({ ...good, [k]: w })]),
       );
-      for (const [name, raw] of [
-        ...shapes,
-        ['fields of the wrong type', JSON.stringify(wrongTypes)] as [string, string],
-      ]) {
+      const allWrong = JSON.stringify(Object.fromEntries(Object.keys(good).map((k, i) => [k, wrong[i % 5]])));
+      for (const [name, raw] of [...shapes, ...oneWrong, ['every field of a wrong type', allWrong]] as [
+        string,
+        string,
+      ][]) {
         // Logging out spends the token it is given.
         const token = key === 'POST /auth/logout' ? svc.tokenFor('13800000001') : tokens.owner;
-        const res = await call(method, urlOf(key), { token, raw });
-        const refusal =
-          name === 'broken JSON'
-            ? 400
-            : needsFields && name !== 'fields of the wrong type'
-              ? (rule.refuses ?? 400)
-              : 0;
+        const url = rule.fresh ? urlOf(key, await rule.fresh()) : urlOf(key);
+        const res = await call(method, url, { token, raw });
+        const shapeOnly = shapes.some(([n]) => n === name);
+        const refusal = name === 'broken JSON' ? 400 : needsFields && shapeOnly ? (rule.refuses ?? 400) : 0;
         const detail = typeof res.json?.detail === 'string';
         if (res.status >= 500 || (res.status >= 400 && !detail) || (refusal && res.status !== refusal))
           failures.push(`${key} with ${name}: ${res.status} ${res.text.slice(0, 80)}`);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireOwner, requireUser, resolveStore, storeIdsOf } from '../auth.ts';
 import { nowIso } from '../db.ts';
-import { type PlaceBody, placeOrder } from '../domain/orders-place.ts';
+import { type PlaceBody, placeOrder, placeSchema } from '../domain/orders-place.ts';
 import { badRequest, conflict, notFound } from '../errors.ts';
 
 interface SuggestionRow {
@@ -58,7 +58,12 @@ const decideSchema = {
   body: {
     type: 'object',
     required: ['accept'],
-    properties: { accept: { type: 'boolean' }, reply: { type: 'string', maxLength: 300 } },
+    // Accepting places the order, so its fields are checked as the order route checks them.
+    properties: {
+      ...placeSchema.body.properties,
+      accept: { type: 'boolean' },
+      reply: { type: 'string', maxLength: 300 },
+    },
   },
 };
 
