@@ -134,7 +134,8 @@ export function seedSignin(db: Db): void {
       likes,
       `/media/covers/${clip.file}.jpg`,
       `/media/videos/${clip.file}.mp4`,
-      `https://v.douyin.com/gst${clip.file}/`,
+      // The share code of the same clip in the order catalogue, so "复刻同款" resolves to this video.
+      `https://v.douyin.com/Ld${clip.file.toUpperCase()}x/`,
       i,
     );
   });
