@@ -53,16 +53,18 @@ const TAB_ORDER = ['home', 'inspiration', 'create', 'tasks', 'resources'] as con
 const tabButton = (name: (typeof TAB_ORDER)[number]) =>
   `${SEL.bottomNav} > button:nth-child(${TAB_ORDER.indexOf(name) + 1})`;
 
-async function tabSamples(ctx: BenchContext): Promise<number[] | null> {
+/** Tap times by the tab tapped (each cycle goes through the bar and back home). */
+async function tabSamples(ctx: BenchContext): Promise<Record<string, number[]> | null> {
   const { context, page } = await phonePage(ctx.browser, { storage: ctx.ownerStorage });
   try {
     await page.goto(`${ctx.app.baseURL}/#/home`);
     if (!(await page.waitForSelector(SEL.bottomNav, { timeout: 30_000 }).catch(() => null))) return null;
     await settle(page);
-    const samples: number[] = [];
+    const cycle = [...TAB_ORDER.slice(1), 'home'] as const;
+    const samples: Record<string, number[]> = Object.fromEntries(cycle.map((name) => [name, []]));
     for (let i = 0; i < RUNS; i++)
-      for (const name of [...TAB_ORDER.slice(1), 'home'] as const)
-        samples.push(
+      for (const name of cycle)
+        samples[name].push(
           await timedTap(page, tabButton(name), { key: `tab-${name}-${i}`, selector: SEL.slide(name) }),
         );
     return samples;
@@ -103,14 +105,14 @@ async function rowSamples(ctx: BenchContext, r: (typeof ROWS)[number]): Promise<
   return samples;
 }
 
-const tapFigure = (name: string, samples: number[]): Figure => {
+const tapFigure = (name: string, samples: number[], data: Record<string, unknown> = {}): Figure => {
   const p95 = percentile(samples, 95);
   return {
     name,
     value: `p95 ${ms(p95)} (中位 ${ms(median(samples))})`,
     budget: `p95 ≤ ${TAP_BUDGET_MS} ms`,
     ok: p95 <= TAP_BUDGET_MS,
-    data: { samples, p95, median: median(samples) },
+    data: { samples, p95, median: median(samples), ...data },
   };
 };
 
@@ -118,7 +120,14 @@ export async function interactionFigures(ctx: BenchContext): Promise<Figure[]> {
   const budget = `p95 ≤ ${TAP_BUDGET_MS} ms`;
   const tabs = await tabSamples(ctx);
   const figures = [
-    tabs ? tapFigure('轻触底栏 → 新标签页画出', tabs) : notBuilt('轻触底栏 → 新标签页画出', budget),
+    tabs
+      ? tapFigure('轻触底栏 → 新标签页画出', Object.values(tabs).flat(), {
+          medianByTab: Object.fromEntries(
+            Object.entries(tabs).map(([tab, xs]) => [tab, Math.round(median(xs))]),
+          ),
+          byTab: tabs,
+        })
+      : notBuilt('轻触底栏 → 新标签页画出', budget),
   ];
   for (const r of ROWS) {
     const name = `轻触一行 → 子页面画出 (${r.name}，分包未加载)`;
