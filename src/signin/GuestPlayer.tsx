@@ -48,12 +48,13 @@ export function GuestPlayer({ items, start, paused, onClose, onAsk }: GuestPlaye
       if (!v) return;
       if (i === current && !paused) {
         v.muted = !sound;
-        v.play().catch(() => {
+        // Older engines answer play() with nothing instead of a promise.
+        v.play()?.catch(() => {
           // Autoplay with sound refused: keep playing muted.
           if (!v.muted) {
             v.muted = true;
             setSound(false);
-            void v.play().catch(() => {});
+            v.play()?.catch(() => {});
           }
         });
       } else v.pause();
