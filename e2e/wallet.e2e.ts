@@ -94,6 +94,9 @@ test('a cancelled payment changes nothing', async ({ page, service }) => {
   await expect(page.getByText('已取消支付')).toBeVisible();
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: /确认充值/ })).toBeEnabled();
+  // The toast shows above the sheet, never over its main button.
+  const toast = (await page.getByText('已取消支付').boundingBox())!;
+  expect(toast.y + toast.height).toBeLessThan((await sheet.boundingBox())!.y);
   await sheetShot(page, 'wallet-pay-cancelled');
   expect(await balanceOf(service, token)).toBe(before);
   await sheet.getByRole('button', { name: /更多折扣咨询 小林/ }).click();

@@ -31,7 +31,7 @@ export function LedgerRow({ entry, onOpen }: { entry: LedgerEntry; onOpen: (entr
   const amountClass =
     entry.kind === 'expire' ? styles.expired : entry.delta > 0 ? styles.income : styles.amount;
   return (
-    <li>
+    <li className={styles.item}>
       <button type="button" className={styles.row} onClick={() => onOpen(entry)} {...hapticTap}>
         <span className={`${styles.icon} ${styles[tint]}`}>
           <Icon size={20} aria-hidden />

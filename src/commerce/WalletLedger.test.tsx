@@ -95,6 +95,19 @@ describe('WalletLedger', () => {
     expect(screen.getByText('还没有获得记录')).toBeInTheDocument();
   });
 
+  it('a failed first read shows the error with 重试, which reads again', async () => {
+    const { calls, user } = show();
+    const fail = Promise.reject(new Error('服务暂时出错'));
+    fail.catch(() => undefined);
+    await act(async () => calls[0].answer.resolve(fail));
+    expect(screen.getByRole('alert')).toHaveTextContent('服务暂时出错');
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    expect(calls.map((c) => c.path)).toEqual(['/wallet/ledger?filter=all', '/wallet/ledger?filter=all']);
+    await act(async () => calls[1].answer.resolve({ items: [entry('1', at(3, 1))], months: {} }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('条目1')).toBeInTheDocument();
+  });
+
   it('offers no store picker for a single store', () => {
     show([{ id: '1', name: '万达店' }]);
     expect(screen.queryByLabelText('门店')).toBeNull();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { errorMessage } from '../core/net/index.ts';
-import { Card, Page } from '../core/ui/index.ts';
+import { Card, ErrorBox, LoadingBlock, Page } from '../core/ui/index.ts';
 import { EntrySheet } from './EntrySheet.tsx';
 import { LedgerRow } from './LedgerRow.tsx';
 import styles from './WalletLedger.module.css';
@@ -114,9 +114,11 @@ export default function WalletLedger() {
       </div>
 
       {listing === null ? (
-        <p className={styles.status} role={error ? 'alert' : 'status'}>
-          {error || '正在读取…'}
-        </p>
+        error ? (
+          <ErrorBox message={error} onRetry={() => load('')} />
+        ) : (
+          <LoadingBlock />
+        )
       ) : listing.items.length === 0 ? (
         <p className={styles.status}>{EMPTY[filter]}</p>
       ) : (

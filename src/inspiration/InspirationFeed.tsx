@@ -51,9 +51,13 @@ export default function InspirationFeed({ route, active }: TabScreenProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const observe = useCurrentReel(scroller, active && Boolean(items?.length), setCurrent);
   useWatched(api, active, currentId);
-  // Light status-bar content over the black feed while it is the shown tab.
+  // Light status-bar content over the black feed while it is the shown tab; leaving the tab
+  // (a push, a deep link) also closes the followed sheet, which would otherwise cover the next screen.
   useEffect(() => {
-    if (!active) return;
+    if (!active) {
+      setSheet(false);
+      return;
+    }
     shell.setStatusBar('dark');
     return () => shell.setStatusBar('light');
   }, [active]);
