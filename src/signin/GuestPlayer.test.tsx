@@ -15,7 +15,7 @@ const items: GuestItem[] = Array.from({ length: 6 }, (_, i) => ({
 }));
 
 const PAGE = 800;
-let play: ReturnType<typeof vi.fn>;
+let play: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -105,7 +105,8 @@ export function GuestPlayer({ items, start, paused, onClose, onAsk }: GuestPlaye
             )}
             <video
               ref={(el) => {
-                videos.current[i] = el;
+                // Kept after unmount too, so that closing can still let go of the source.
+                if (el) videos.current[i] = el;
               }}
               className={styles.video}
               src={loaded.has(i) ? api.mediaUrl(item.video) : undefined}
