@@ -9,7 +9,7 @@ import { benchFeed } from './feed.ts';
 import type { Figure } from './figure.ts';
 import { interactionFigures } from './interaction.ts';
 import { lighthouseFigures } from './lighthouse.ts';
-import { APP_DIST, buildReference } from './reference/build.ts';
+import { APP_DIST, buildReference, REFERENCE_DIST } from './reference/build.ts';
 import { serviceFigures } from './service.ts';
 import { sharingFigures } from './sharing.ts';
 import { firstScreenSizeFigures, staticSizeFigures } from './sizes.ts';
@@ -40,10 +40,15 @@ if (build.status !== 0 || !existsSync(`${APP_DIST}/index.html`)) process.exit(bu
 await buildReference();
 
 const sizes = buildSizes(APP_DIST);
+// The bare React page's JavaScript: what any React 19 first screen pays at the least.
+const referenceJs = buildSizes(REFERENCE_DIST).firstJs;
 const ctx = await openContext();
 try {
   const cold = await coldStart(ctx);
-  report('1. 体积', [...staticSizeFigures(sizes), ...firstScreenSizeFigures(cold.firstLoads)]);
+  report('1. 体积', [
+    ...staticSizeFigures(sizes, referenceJs),
+    ...firstScreenSizeFigures(cold.firstLoads, referenceJs),
+  ]);
   report('2. 冷启动 (4× CPU)', cold.figures);
   report('3. 交互 (4× CPU)', await interactionFigures(ctx));
   report('4. 灵感流 (4× CPU)', await benchFeed(ctx));

@@ -13,9 +13,16 @@ const within = (name: string, bytes: number, budget: number, data?: Record<strin
   data: { bytes, ...data },
 });
 
-export function staticSizeFigures(s: BuildSizes): Figure[] {
+/** The same figure with the bare React reference page's JavaScript beside it. */
+const withReference = (f: Figure, referenceJs: number): Figure => ({
+  ...f,
+  reference: `${kb(referenceJs)} (参照页，仅 React)`,
+  ratio: (f.data?.bytes as number) / referenceJs,
+});
+
+export function staticSizeFigures(s: BuildSizes, referenceJs: number): Figure[] {
   return [
-    within('入口 JS (gzip，index.html 直接引用)', s.firstJs, SIZE_BUDGET.firstJs),
+    withReference(within('入口 JS (gzip，index.html 直接引用)', s.firstJs, SIZE_BUDGET.firstJs), referenceJs),
     within('入口 CSS (gzip)', s.firstCss, SIZE_BUDGET.firstCss),
     within(`最大分包 ${s.largestLazy.file}`, s.largestLazy.gzip, SIZE_BUDGET.lazyChunk),
   ];
@@ -23,7 +30,7 @@ export function staticSizeFigures(s: BuildSizes): Figure[] {
 
 const SCREENS = { guest: '游客预览', home: '首页' } as const;
 
-export function firstScreenSizeFigures(loads: ColdStart['firstLoads']): Figure[] {
+export function firstScreenSizeFigures(loads: ColdStart['firstLoads'], referenceJs: number): Figure[] {
   return (Object.keys(SCREENS) as (keyof typeof SCREENS)[]).flatMap((key) => {
     const name = SCREENS[key];
     const files = loads[key]?.map((p) => p.replace(/^\//, ''));
@@ -35,13 +42,16 @@ export function firstScreenSizeFigures(loads: ColdStart['firstLoads']): Figure[]
     const js = files.filter((f) => f.endsWith('.js'));
     const css = files.filter((f) => f.endsWith('.css'));
     return [
-      within(
-        `首屏 JS (gzip，${name}实际加载 ${js.length} 个文件)`,
-        gzipOf(js, '.js', APP_DIST),
-        SIZE_BUDGET.firstJs,
-        {
-          files: js,
-        },
+      withReference(
+        within(
+          `首屏 JS (gzip，${name}实际加载 ${js.length} 个文件)`,
+          gzipOf(js, '.js', APP_DIST),
+          SIZE_BUDGET.firstJs,
+          {
+            files: js,
+          },
+        ),
+        referenceJs,
       ),
       within(
         `首屏 CSS (gzip，${name}实际加载 ${css.length} 个文件)`,
