@@ -121,7 +121,7 @@ if (import.meta.env.DEV) {
 export const routes: RouteTable = {
   tabs,
   pages,
-  staffReplicate: () => <PendingPage title="推荐做同款" />,
+  staffReplicate: lazy(() => import('./orders/StaffReplicate.tsx')),
   guest: lazy(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: TasksBadge,

@@ -1,12 +1,13 @@
 import { Check } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { SessionStore, useApp, useReloadTick } from '../core/app/index.ts';
-import { haptic, hapticTap, shell } from '../core/native/index.ts';
+import { haptic, hapticTap } from '../core/native/index.ts';
 import { apiPath, errorMessage, mediaUrl, safeLink } from '../core/net/index.ts';
 import { navigate, type ScreenProps, sendAppEvent } from '../core/shell/index.ts';
 import { Card, LoadingBlock, Page, PrimaryButton, RoleBadge } from '../core/ui/index.ts';
 import { formatCount, formatDayLabel, formatLikes, formatStamp, videoTitle } from './format.ts';
 import styles from './OrderFollowUp.module.css';
+import { OutLink } from './OutLink.tsx';
 import {
   deliveryHours,
   expectedDelivery,
@@ -437,25 +438,6 @@ export default function OrderFollowUp({ route }: ScreenProps) {
         <ReferencePlayer play={ref.play} cover={ref.cover} onClose={() => setPlaying(false)} />
       )}
     </Page>
-  );
-}
-
-function OutLink({ href, label }: { href: string; label: string }) {
-  return (
-    <a
-      className={styles.link}
-      href={href}
-      target="_blank"
-      rel="noreferrer noopener"
-      referrerPolicy="no-referrer"
-      onClick={(e) => {
-        e.preventDefault();
-        haptic('tap');
-        shell.openExternal(href);
-      }}
-    >
-      {label}
-    </a>
   );
 }
 

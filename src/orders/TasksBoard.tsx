@@ -16,6 +16,7 @@ import {
 } from './progress.ts';
 import { RefCover } from './RefCover.tsx';
 import { type Order, orderSeconds, readOrders } from './record.ts';
+import { StaffSuggestions } from './StaffSuggestions.tsx';
 import { Dots } from './Steps.tsx';
 import { saveDelivery } from './save.ts';
 import styles from './TasksBoard.module.css';
@@ -108,7 +109,7 @@ export default function TasksBoard(_props: TabScreenProps) {
         </section>
       )}
 
-      {/* Staff recommendations for owners come with the suggestions work. */}
+      {canManage && <StaffSuggestions />}
 
       <div className={styles.segment}>
         {(
