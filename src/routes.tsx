@@ -9,8 +9,8 @@ import {
   type TabScreenProps,
 } from './core/shell/index.ts';
 import { PendingPage } from './core/ui/index.ts';
-import { TasksBadge } from './orders/index.ts';
 import { HomeTab } from './home/index.ts';
+import { TasksBadge } from './orders/index.ts';
 
 // The route table. Each screen is its own lazily loaded chunk with a default export.
 // A feature lands by changing its one line, e.g.
@@ -35,11 +35,6 @@ function pending(title: string, options: Omit<PageEntry, 'title' | 'screen'> = {
 /** A built tab screen. */
 export function tab(load: Loader<TabScreenProps>): ComponentType<TabScreenProps> {
   return lazy(load);
-}
-
-/** A tab that is not built yet. */
-function tabPending(title: string): ComponentType<TabScreenProps> {
-  return () => <PlaceholderTab title={title} />;
 }
 
 const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
