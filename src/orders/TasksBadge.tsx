@@ -10,11 +10,13 @@ const EVERY_MS = 60_000;
 
 /** The tasks tab's count: scripts to confirm, deliveries to publish and, for owners, staff recommendations. */
 export function TasksBadge() {
-  const { api, user, storeId } = useApp();
+  const { api, user, storeId, revision } = useApp();
   const owner = text(user?.role) === 'owner';
   const signedIn = !!user;
   const [count, setCount] = useState(0);
 
+  // A refresh (a decided recommendation, a placed order) counts again at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision restarts the count
   useEffect(() => {
     if (!signedIn) {
       setCount(0);
@@ -38,7 +40,7 @@ export function TasksBadge() {
       clearInterval(timer);
       for (const stop of stops) stop();
     };
-  }, [api, signedIn, owner, storeId]);
+  }, [api, signedIn, owner, storeId, revision]);
 
   return <NavCount count={count} />;
 }
