@@ -59,6 +59,37 @@ const hashOf = async (e: (typeof entries)[number], s: StandIn, token: string) =>
       : `#/${e.name}`
     : `#/${e.name}${pageIds[e.name] ? `/${await pageIds[e.name](s, token)}` : ''}`;
 
+type Act = (page: Page) => Promise<void>;
+const SHARE_TEXT = '复制打开抖音，看看【栗子足道的作品】冬天泡脚正当时 https://v.douyin.com/LdV01x/';
+
+/** Requests a screen makes only when used: its sheets and lookups. */
+const ACTIONS: { screen: string; name: string; hash: string; act: Act }[] = [
+  {
+    screen: 'wallet',
+    name: '充值栗点',
+    hash: '#/wallet',
+    act: (page) => page.getByRole('button', { name: '充值栗点' }).click({ timeout: 3000 }),
+  },
+  {
+    screen: 'wallet',
+    name: '到期日历',
+    hash: '#/wallet',
+    act: (page) => page.getByRole('button', { name: '到期日历' }).click({ timeout: 3000 }),
+  },
+  {
+    screen: 'create',
+    name: '粘贴链接并提交',
+    hash: '#/create',
+    act: async (page) => {
+      await page
+        .getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })
+        .fill(SHARE_TEXT, { timeout: 3000 });
+      await settle(page, 600, 3000);
+      await page.getByRole('button', { name: '提交' }).click({ timeout: 3000 });
+    },
+  },
+];
+
 /** Read by the start-up sequence; attacked once, in the shell run. */
 const BOOT = ['GET /auth/me', 'GET /stores', 'GET /ui-copy'];
 
@@ -67,12 +98,18 @@ test.use({ bypassCSP: true });
 let loadNo = 0;
 
 /** The service requests a screen makes on opening. */
-async function discover(page: Page, hash: string): Promise<Set<string>> {
+async function discover(page: Page, hash: string, act?: Act): Promise<Set<string>> {
   const seen = new Set<string>();
   const on = (r: import('@playwright/test').Request) => r.url().includes('/api/') && seen.add(requestKey(r));
-  page.on('request', on);
+  if (!act) page.on('request', on);
   await page.goto(`/?load=${loadNo++}${hash}`);
   await settle(page, 600);
+  if (act) {
+    // Only what the action itself asks for.
+    page.on('request', on);
+    await act(page);
+    await settle(page, 600);
+  }
   page.off('request', on);
   return seen;
 }
@@ -98,7 +135,7 @@ async function attack(
   screen: string,
   hash: string,
   keys: string[],
-  opts: { nav: 'tab' | 'page' | 'none'; batch: boolean },
+  opts: { nav: 'tab' | 'page' | 'none'; batch: boolean; act?: Act },
 ) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`uncaught ${e.message}`));
@@ -118,8 +155,15 @@ async function attack(
     try {
       await page.goto(`/?load=${loadNo++}${hash}`);
       await settle(page, 400, 2500);
+      if (opts.act) {
+        // A hostile answer may leave nothing to act on; that is for the checks to judge.
+        await opts.act(page).catch(() => undefined);
+        await settle(page, 400, 2500);
+      }
       const problems = [...errors, ...(await inspect(page))];
       if (ALL_REQUESTS.includes(v)) await shot(page, `hostile-${screen}-${v.name.replace(/\W+/g, '-')}`);
+      // The overlay an action opened closes on the hardware back key of the simulated phone.
+      if (opts.act) await page.keyboard.press('Escape');
       if (opts.nav !== 'none' && !(await bottomBarWorks(page, hash, opts.nav === 'tab')))
         problems.push('the bottom bar does not navigate');
       problems.push(...errors.filter((e) => !problems.includes(e)));
@@ -182,6 +226,18 @@ test.describe('hostile answers', () => {
         batch: true,
       });
       expect(failures).toEqual([]);
+    });
+  }
+
+  for (const a of ACTIONS.filter((x) => entries.some((e) => e.name === x.screen))) {
+    test(`screen ${a.screen}, ${a.name}`, async ({ page, service }) => {
+      test.setTimeout(300_000);
+      await signedIn(page, service);
+      const hash = a.hash.replace('#', '&shell=sim#');
+      const keys = [...(await discover(page, hash, a.act))].filter((k) => !BOOT.includes(k));
+      expect(keys.length).toBeGreaterThan(0);
+      const name = `${a.screen}-${a.name}`;
+      expect(await attack(page, name, hash, keys, { nav: 'page', batch: true, act: a.act })).toEqual([]);
     });
   }
 });
