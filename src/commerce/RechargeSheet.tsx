@@ -20,8 +20,15 @@ export interface RechargeSheetProps {
 
 /** Sells points packages and pays them through the payment app. */
 export function RechargeSheet({ open, onClose }: RechargeSheetProps) {
-  // Mounted only while open, so selection, tick and strip start fresh every time.
-  return open ? <RechargeBody onClose={onClose} /> : null;
+  // Every opening gets a fresh body, so selection, tick and strip start anew; after closing,
+  // the last body stays (closed) so that the sheet can slide away.
+  const [round, setRound] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setRound(round + 1);
+  }
+  return round ? <RechargeBody key={round} open={open} onClose={onClose} /> : null;
 }
 
 interface Loaded {
@@ -29,7 +36,7 @@ interface Loaded {
   state: RechargeState;
 }
 
-function RechargeBody({ onClose }: { onClose: () => void }) {
+function RechargeBody({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { api, toast, refresh } = useApp();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [provider, setProvider] = useState<ProviderReply>(NO_PROVIDER);
@@ -96,7 +103,7 @@ function RechargeBody({ onClose }: { onClose: () => void }) {
   const strip = state && stripText(state);
   return (
     <Sheet
-      open
+      open={open}
       onClose={onClose}
       title={copy.t('recharge.home.title', '充值栗点')}
       footer={
