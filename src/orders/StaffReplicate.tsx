@@ -1,3 +1,4 @@
+import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import { useAction, useApp, useResource } from '../core/app/index.ts';
 import { haptic, hapticTap } from '../core/native/index.ts';
@@ -132,6 +133,7 @@ function MineRow({ suggestion: s }: { suggestion: Suggestion }) {
       onClick={() => navigate(`order/${encodeURIComponent(s.order_id)}`)}
     >
       {body}
+      <ChevronRight className={styles.chevron} size={18} aria-hidden />
     </button>
   );
 }

@@ -142,14 +142,14 @@ function SuggestionCard({
           <div className={styles.actions}>
             <PrimaryButton
               size="sm"
-              variant="ghost"
+              variant="secondary"
               disabled={busy}
               {...hapticTap}
               onClick={() => setEditing(false)}
             >
               取消
             </PrimaryButton>
-            <PrimaryButton type="submit" size="sm" variant="secondary" busy={decline.busy} disabled={busy}>
+            <PrimaryButton type="submit" size="sm" busy={decline.busy} disabled={busy}>
               这次不做
             </PrimaryButton>
           </div>
