@@ -2,8 +2,8 @@ import { shell } from '../core/native/index.ts';
 import { sendAppEvent } from '../core/shell/index.ts';
 import styles from './LegalFooter.module.css';
 
-// Build settings: the ICP filing number shown in footers and the government's lookup site.
-const ICP_NUMBER = (import.meta.env.VITE_LD_ICP_NUMBER as string | undefined) || '浙ICP备2026031888号-1';
+// Build settings: the ICP filing number shown in footers (none: the line is left out) and the lookup site.
+const ICP_NUMBER = ((import.meta.env.VITE_LD_ICP as string | undefined) ?? '').trim();
 const ICP_SITE = (import.meta.env.VITE_LD_ICP_SITE as string | undefined) || 'https://beian.miit.gov.cn/';
 
 /** The agreement links and the ICP filing number at the foot of the guest preview and the account page. */
@@ -19,16 +19,18 @@ export function LegalFooter({ className }: { className?: string }) {
           隐私政策
         </button>
       </div>
-      <a
-        className={styles.icp}
-        href={ICP_SITE}
-        onClick={(e) => {
-          e.preventDefault();
-          shell.openExternal(ICP_SITE);
-        }}
-      >
-        {ICP_NUMBER}
-      </a>
+      {ICP_NUMBER && (
+        <a
+          className={styles.icp}
+          href={ICP_SITE}
+          onClick={(e) => {
+            e.preventDefault();
+            shell.openExternal(ICP_SITE);
+          }}
+        >
+          {ICP_NUMBER}
+        </a>
+      )}
     </footer>
   );
 }
