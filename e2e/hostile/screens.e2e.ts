@@ -154,11 +154,11 @@ async function attack(
     const stop = await hostileRoutes(page, new Set(targets), v);
     try {
       await page.goto(`/?load=${loadNo++}${hash}`);
-      await settle(page, 400, 2500);
+      await settle(page, 350, 2000);
       if (opts.act) {
         // A hostile answer may leave nothing to act on; that is for the checks to judge.
         await opts.act(page).catch(() => undefined);
-        await settle(page, 400, 2500);
+        await settle(page, 350, 2000);
       }
       const problems = [...errors, ...(await inspect(page))];
       if (ALL_REQUESTS.includes(v)) await shot(page, `hostile-${screen}-${v.name.replace(/\W+/g, '-')}`);
