@@ -3,8 +3,8 @@ import { DeviceStore } from '../app/index.ts';
 import { haptic, shell } from '../native/index.ts';
 import { type LegalKind, sendAppEvent, useAppEvent } from '../shell/index.ts';
 import styles from './ConsentGate.module.css';
+import { isLegalKind } from './catalog.ts';
 import { DocumentViewer } from './DocumentViewer.tsx';
-import { isLegalKind } from './documents.ts';
 
 const FLAG = 'ld.privacy.v3';
 

@@ -2,9 +2,14 @@ import { type MouseEvent, useEffect, useState } from 'react';
 import { shell } from '../native/index.ts';
 import { type LegalKind, sendAppEvent, useBackHandler } from '../shell/index.ts';
 import styles from './ConsentGate.module.css';
-import { documentBody, LEGAL_DOCS, linkTarget } from './documents.ts';
+import { LEGAL_DOCS } from './catalog.ts';
 
-type Body = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; html: string };
+// The sanitiser loads with the first document opened, not with the first screen.
+type Documents = typeof import('./documents.ts');
+type Body =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'ready'; html: string; linkTarget: Documents['linkTarget'] };
 
 /** One legal document, full screen above everything; links never navigate the app away. */
 export function DocumentViewer({ kind, onClose }: { kind: LegalKind; onClose: () => void }) {
@@ -14,15 +19,15 @@ export function DocumentViewer({ kind, onClose }: { kind: LegalKind; onClose: ()
   useEffect(() => {
     let current = true;
     setBody({ state: 'loading' });
-    fetch(LEGAL_DOCS[kind].file, { cache: 'no-cache' })
-      .then((res) => {
-        if (!res.ok) throw new Error(String(res.status));
-        return res.text();
-      })
-      .then(
-        (text) => current && setBody({ state: 'ready', html: documentBody(text) }),
-        () => current && setBody({ state: 'failed' }),
-      );
+    const page = fetch(LEGAL_DOCS[kind].file, { cache: 'no-cache' }).then((res) => {
+      if (!res.ok) throw new Error(String(res.status));
+      return res.text();
+    });
+    Promise.all([page, import('./documents.ts')]).then(
+      ([text, docs]) =>
+        current && setBody({ state: 'ready', html: docs.documentBody(text), linkTarget: docs.linkTarget }),
+      () => current && setBody({ state: 'failed' }),
+    );
     return () => {
       current = false;
     };
@@ -32,7 +37,8 @@ export function DocumentViewer({ kind, onClose }: { kind: LegalKind; onClose: ()
     const a = (e.target as Element).closest('a');
     if (!a) return;
     e.preventDefault();
-    const target = linkTarget(a.getAttribute('href') ?? '');
+    if (body.state !== 'ready') return;
+    const target = body.linkTarget(a.getAttribute('href') ?? '');
     if (!target) return;
     if ('kind' in target) sendAppEvent('ld:legal', target.kind);
     else shell.openExternal(target.external);

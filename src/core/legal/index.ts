@@ -1,2 +1,2 @@
 export { ConsentGate } from './ConsentGate.tsx';
-export { LEGAL_DOCS } from './documents.ts';
+export { LEGAL_DOCS } from './catalog.ts';
