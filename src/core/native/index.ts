@@ -7,6 +7,6 @@ export {
   installTapFeedback,
 } from './haptics.ts';
 export { copyText, type ShareOutcome, shareText, wechatAvailable } from './share.ts';
-export { shell } from './shell.ts';
+export { nativeShellReady, shell } from './shell.ts';
 export { simPayHandler, simPush } from './sim.ts';
 export type * from './types.ts';
