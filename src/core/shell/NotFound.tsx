@@ -8,12 +8,14 @@ export function NotFound() {
   return (
     <>
       <PageHeader title="" />
-      <EmptyState
-        icon={MapPinOff}
-        title="这个页面不存在"
-        body="地址可能有误，或者这个页面已经下线"
-        actions={<PrimaryButton onClick={() => navigate('home')}>返回首页</PrimaryButton>}
-      />
+      <main>
+        <EmptyState
+          icon={MapPinOff}
+          title="这个页面不存在"
+          body="地址可能有误，或者这个页面已经下线"
+          actions={<PrimaryButton onClick={() => navigate('home')}>返回首页</PrimaryButton>}
+        />
+      </main>
     </>
   );
 }
