@@ -1,6 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../shell/backHandlers.ts';
+import { onRouteChange } from '../shell/nav.ts';
 import { useFocusTrap } from './focusTrap.ts';
 import styles from './ModalLayer.module.css';
 
@@ -44,6 +45,10 @@ export function ModalLayer({
   const closing = shown && !open;
   useBackHandler(onClose, open);
   useFocusTrap(panel, open);
+  // An overlay belongs to the screen under it: leaving that screen (a link, a push, the address) closes it.
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => (open ? onRouteChange(() => closeRef.current()) : undefined), [open]);
   useLayoutEffect(() => {
     if (!closing) return;
     if (reducedMotion()) {

@@ -34,6 +34,18 @@ function Screen() {
 const back = () => act(() => void runBackHandler());
 
 describe('Sheet and Dialog', () => {
+  it('a change of route closes an open sheet, so it never covers another screen', async () => {
+    const user = userEvent.setup();
+    render(<Screen />);
+    await user.click(screen.getByRole('button', { name: '打开' }));
+    expect(screen.getByRole('dialog', { name: '选择行业' })).toBeInTheDocument();
+    await act(async () => {
+      window.location.hash = '#/wallet';
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    expect(hasBackHandler()).toBe(false);
+  });
+
   it('back closes the newest overlay first, then the next, then nothing is left', async () => {
     const user = userEvent.setup();
     render(<Screen />);
