@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
-import { nowIso } from './db.ts';
+import { nowIso, stmt } from './db.ts';
 import { forbidden, unauthorized } from './errors.ts';
 
 export interface UserRow {
@@ -23,7 +23,7 @@ export const sha256 = (text: string) => createHash('sha256').update(text).digest
 
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+  stmt(db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
     sha256(token),
     userId,
     nowIso(),
@@ -38,7 +38,7 @@ export function bearerToken(req: FastifyRequest): string {
 }
 
 export function revokeToken(db: Db, token: string): void {
-  db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL').run(
+  stmt(db, 'UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL').run(
     nowIso(),
     sha256(token),
   );
@@ -48,11 +48,10 @@ export function revokeToken(db: Db, token: string): void {
 export function requireUser(db: Db, req: FastifyRequest): UserRow {
   const token = bearerToken(req);
   if (!token) throw unauthorized();
-  const row = db
-    .prepare(
-      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.revoked_at IS NULL',
-    )
-    .get(sha256(token)) as UserRow | undefined;
+  const row = stmt(
+    db,
+    'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.revoked_at IS NULL',
+  ).get(sha256(token)) as UserRow | undefined;
   if (!row) throw unauthorized('登录已过期，请重新登录');
   return row;
 }
@@ -66,7 +65,7 @@ export function requireOwner(db: Db, req: FastifyRequest): UserRow {
 
 export function storeIdsOf(db: Db, user: UserRow): number[] {
   return (
-    db.prepare('SELECT store_id FROM store_members WHERE user_id = ? ORDER BY store_id').all(user.id) as {
+    stmt(db, 'SELECT store_id FROM store_members WHERE user_id = ? ORDER BY store_id').all(user.id) as {
       store_id: number;
     }[]
   ).map((r) => r.store_id);

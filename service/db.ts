@@ -34,6 +34,30 @@ export async function openDb(file: string): Promise<Db> {
   return db;
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * A statement prepared once per database and kept: preparing costs more than running most of our
+ * queries. Only for fixed SQL text (values bound), and never switched to raw/pluck/expand mode.
+ */
+export function stmt(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let s = cache.get(sql);
+  if (!s) {
+    s = db.prepare(sql);
+    cache.set(sql, s);
+  }
+  return s;
+}
+
+/** `IN` over one bound JSON array of ids, so a list of any length reuses one prepared statement. */
+export const IN_LIST = 'IN (SELECT value FROM json_each(?))';
+export const inList = (ids: readonly number[]) => JSON.stringify(ids);
+
 export function nowIso(): string {
   return new Date().toISOString();
 }

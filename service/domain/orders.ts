@@ -1,7 +1,7 @@
 import type { UserRow } from '../auth.ts';
 import { storeIdsOf } from '../auth.ts';
 import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
+import { IN_LIST, inList, nowIso, stmt } from '../db.ts';
 import { notFound } from '../errors.ts';
 
 export const OPEN_STATUSES = [
@@ -45,7 +45,7 @@ export interface OrderRow {
 }
 
 export const getOrderRow = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  stmt(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 
 /** An order of one of the user's stores; any other id is simply unknown to them. */
 export function orderForUser(db: Db, user: UserRow, rawId: string): OrderRow {
@@ -56,7 +56,7 @@ export function orderForUser(db: Db, user: UserRow, rawId: string): OrderRow {
 }
 
 export function addEvent(db: Db, orderId: number, status: string, message: string, at = nowIso()): void {
-  db.prepare('INSERT INTO order_events (order_id, status, message, created_at) VALUES (?, ?, ?, ?)').run(
+  stmt(db, 'INSERT INTO order_events (order_id, status, message, created_at) VALUES (?, ?, ?, ?)').run(
     orderId,
     status,
     message,
@@ -72,7 +72,7 @@ export function addPerson(
   title: string,
   at = nowIso(),
 ) {
-  db.prepare('INSERT INTO order_people (order_id, action, name, title, at) VALUES (?, ?, ?, ?, ?)').run(
+  stmt(db, 'INSERT INTO order_people (order_id, action, name, title, at) VALUES (?, ?, ?, ?, ?)').run(
     orderId,
     action,
     name,
@@ -100,11 +100,10 @@ interface ScriptRow {
 }
 
 export const scriptsOf = (db: Db, orderId: number) =>
-  db
-    .prepare(
-      'SELECT id, version, state, text, feedback, created_at FROM order_scripts WHERE order_id = ? ORDER BY version DESC',
-    )
-    .all(orderId) as ScriptRow[];
+  stmt(
+    db,
+    'SELECT id, version, state, text, feedback, created_at FROM order_scripts WHERE order_id = ? ORDER BY version DESC',
+  ).all(orderId) as ScriptRow[];
 
 const tables = new WeakMap<Db, Map<string, boolean>>();
 
@@ -123,17 +122,34 @@ export function hasTable(db: Db, name: string): boolean {
   return found;
 }
 
+type ChildRow = { order_id: number; id: number };
+
+/** Child rows of many orders from one query, per order in the query's order, with text ids. */
+function childrenByOrder(db: Db, sql: string, ids: string) {
+  const groups = new Map<number, Record<string, unknown>[]>();
+  for (const { order_id, ...row } of stmt(db, sql).all(ids) as ChildRow[]) {
+    let group = groups.get(order_id);
+    if (!group) {
+      group = [];
+      groups.set(order_id, group);
+    }
+    group.push({ ...row, id: String(row.id) });
+  }
+  return groups;
+}
+
 /** Publications are registered by their own module; an order shows the newest one of its delivered video. */
-function publicationOf(db: Db, assetId: number | null) {
-  if (assetId === null) return null;
-  if (!hasTable(db, 'publications')) return null;
-  return (
-    (db
-      .prepare(
-        'SELECT account_name, platform, published_at, likes FROM publications WHERE asset_id = ? ORDER BY published_at DESC LIMIT 1',
-      )
-      .get(assetId) as Record<string, unknown> | undefined) ?? null
-  );
+function publicationsOf(db: Db, rows: OrderRow[]) {
+  const newest = new Map<number, Record<string, unknown>>();
+  const assets = rows.flatMap((r) => (r.delivery_asset_id === null ? [] : [r.delivery_asset_id]));
+  if (!assets.length || !hasTable(db, 'publications')) return newest;
+  const found = stmt(
+    db,
+    `SELECT asset_id, account_name, platform, published_at, likes FROM publications
+     WHERE asset_id ${IN_LIST} ORDER BY published_at DESC`,
+  ).all(inList(assets)) as { asset_id: number }[];
+  for (const { asset_id, ...p } of found) if (!newest.has(asset_id)) newest.set(asset_id, p);
+  return newest;
 }
 
 const parse = (json: string) => {
@@ -144,46 +160,63 @@ const parse = (json: string) => {
   }
 };
 
-/** The order as the app reads it. Held and charged amounts only for those who may spend. */
-export function orderJson(db: Db, row: OrderRow, showPoints: boolean) {
-  const refVideo = parse(row.ref_video);
-  return {
-    id: String(row.id),
-    store_id: String(row.store_id),
-    title: row.title,
-    kind: row.kind,
-    source: row.source,
-    status: row.status,
-    script_mode: row.script_mode,
-    quality: row.quality,
-    promo_type: row.promo_type,
-    promo: parse(row.promo),
-    notes: row.notes,
-    reference_url: row.reference_url,
-    ref_video: Object.keys(refVideo).length ? refVideo : null,
-    duration_s: row.duration_s,
-    created_at: row.created_at,
-    reviewed_at: row.reviewed_at,
-    updated_at: row.updated_at,
-    ...(showPoints ? { points: { status: row.points_state, points: row.points } } : {}),
-    version: row.version,
-    scripts: scriptsOf(db, row.id).map((s) => ({ ...s, id: String(s.id) })),
-    delivery_url: row.delivery_url,
-    delivery_asset_id: row.delivery_asset_id === null ? '' : String(row.delivery_asset_id),
-    cover_url: row.cover_url,
-    publication: publicationOf(db, row.delivery_asset_id),
-    events: (
-      db
-        .prepare('SELECT id, status, message, created_at FROM order_events WHERE order_id = ? ORDER BY id')
-        .all(row.id) as { id: number }[]
-    ).map((e) => ({ ...e, id: String(e.id) })),
-    people: (
-      db
-        .prepare('SELECT id, action, name, title, at FROM order_people WHERE order_id = ? ORDER BY id')
-        .all(row.id) as {
-        id: number;
-      }[]
-    ).map((p) => ({ ...p, id: String(p.id) })),
-    reject_reason: row.reject_reason,
-  };
+/**
+ * Orders as the app reads them, their scripts, events and people fetched once for the whole list.
+ * Held and charged amounts only for those who may spend.
+ */
+export function ordersJson(db: Db, rows: OrderRow[], showPoints: boolean) {
+  const ids = inList(rows.map((r) => r.id));
+  const scripts = childrenByOrder(
+    db,
+    `SELECT order_id, id, version, state, text, feedback, created_at FROM order_scripts
+     WHERE order_id ${IN_LIST} ORDER BY order_id, version DESC`,
+    ids,
+  );
+  const events = childrenByOrder(
+    db,
+    `SELECT order_id, id, status, message, created_at FROM order_events
+     WHERE order_id ${IN_LIST} ORDER BY order_id, id`,
+    ids,
+  );
+  const people = childrenByOrder(
+    db,
+    `SELECT order_id, id, action, name, title, at FROM order_people
+     WHERE order_id ${IN_LIST} ORDER BY order_id, id`,
+    ids,
+  );
+  const publications = publicationsOf(db, rows);
+  return rows.map((row) => {
+    const refVideo = parse(row.ref_video);
+    return {
+      id: String(row.id),
+      store_id: String(row.store_id),
+      title: row.title,
+      kind: row.kind,
+      source: row.source,
+      status: row.status,
+      script_mode: row.script_mode,
+      quality: row.quality,
+      promo_type: row.promo_type,
+      promo: parse(row.promo),
+      notes: row.notes,
+      reference_url: row.reference_url,
+      ref_video: Object.keys(refVideo).length ? refVideo : null,
+      duration_s: row.duration_s,
+      created_at: row.created_at,
+      reviewed_at: row.reviewed_at,
+      updated_at: row.updated_at,
+      ...(showPoints ? { points: { status: row.points_state, points: row.points } } : {}),
+      version: row.version,
+      scripts: scripts.get(row.id) ?? [],
+      delivery_url: row.delivery_url,
+      delivery_asset_id: row.delivery_asset_id === null ? '' : String(row.delivery_asset_id),
+      cover_url: row.cover_url,
+      publication: row.delivery_asset_id === null ? null : (publications.get(row.delivery_asset_id) ?? null),
+      events: events.get(row.id) ?? [],
+      people: people.get(row.id) ?? [],
+      reject_reason: row.reject_reason,
+    };
+  });
 }
+
+export const orderJson = (db: Db, row: OrderRow, showPoints: boolean) => ordersJson(db, [row], showPoints)[0];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser, resolveStore, storeIdsOf, type UserRow } from '../auth.ts';
+import { IN_LIST, inList, stmt } from '../db.ts';
 import {
   addEvent,
   addPerson,
@@ -7,6 +8,7 @@ import {
   type OrderRow,
   orderForUser,
   orderJson,
+  ordersJson,
   scriptsOf,
   touchOrder,
 } from '../domain/orders.ts';
@@ -46,12 +48,11 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const user = requireUser(db, req);
     const stores = req.query.store_id ? [resolveStore(db, user, req.query.store_id)] : storeIdsOf(db, user);
     if (!stores.length) return [];
-    const rows = db
-      .prepare(
-        `SELECT * FROM orders WHERE store_id IN (${stores.map(() => '?').join(', ')}) ORDER BY created_at DESC, id DESC`,
-      )
-      .all(...stores) as OrderRow[];
-    return rows.map((r) => answer(user, r));
+    const rows = stmt(
+      db,
+      `SELECT * FROM orders WHERE store_id ${IN_LIST} ORDER BY created_at DESC, id DESC`,
+    ).all(inList(stores)) as OrderRow[];
+    return ordersJson(db, rows, canSpend(user));
   });
 
   app.post<{ Body: PlaceBody }>('/orders', { schema: placeSchema }, async (req) => {
@@ -82,7 +83,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         throw conflict('这一稿已经处理过了，页面已刷新');
       if (now.version !== version || String(newest.id) !== String(req.body.script_id))
         throw conflict('作品有更新，请看一下最新的台词再决定');
-      db.prepare('UPDATE order_scripts SET state = ?, feedback = ? WHERE id = ?').run(
+      stmt(db, 'UPDATE order_scripts SET state = ?, feedback = ? WHERE id = ?').run(
         decision === 'approve' ? 'approved' : 'revision',
         decision === 'approve' ? '' : feedback,
         newest.id,
