@@ -167,7 +167,13 @@ export async function inspect(page: Page): Promise<string[]> {
 }
 
 /** Appends a screen's counts and prints the totals of every screen of this run so far. */
-export function recordCounts(screen: string, cases: number, failed: number, loads: number): void {
+export function recordCounts(
+  screen: string,
+  keys: string[],
+  cases: number,
+  failed: number,
+  loads: number,
+): void {
   mkdirSync('test-results/hostile', { recursive: true });
   // The workers of one run share their parent, the runner.
   const file = `test-results/hostile/counts-${process.ppid}.jsonl`;
@@ -179,6 +185,6 @@ export function recordCounts(screen: string, cases: number, failed: number, load
   const sum = (k: 'cases' | 'failed' | 'loads') => rows.reduce((n, r) => n + r[k], 0);
   console.log(
     `hostile ${screen}: ${cases} cases, ${failed} failed (${loads} page loads); ` +
-      `run so far: ${rows.length} screens, ${sum('cases')} cases, ${sum('failed')} failed`,
+      `run so far: ${rows.length} screens, ${sum('cases')} cases, ${sum('failed')} failed\n  requests: ${keys.join(', ')}`,
   );
 }

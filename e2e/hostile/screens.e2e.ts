@@ -103,6 +103,8 @@ async function discover(page: Page, hash: string, act?: Act): Promise<Set<string
   const on = (r: import('@playwright/test').Request) => r.url().includes('/api/') && seen.add(requestKey(r));
   if (!act) page.on('request', on);
   await page.goto(`/?load=${loadNo++}${hash}`);
+  // The screens' code arrives in chunks first: wait for the page to go quiet, then for the service.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await settle(page, 600);
   if (act) {
     // Only what the action itself asks for.
@@ -174,7 +176,7 @@ async function attack(
     cases += targets.length;
     loads += 1;
   }
-  recordCounts(screen, cases, failures.length, loads);
+  recordCounts(screen, keys, cases, failures.length, loads);
   return failures;
 }
 
