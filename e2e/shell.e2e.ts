@@ -40,9 +40,13 @@ test.describe('navigation shell', () => {
     }
     expect(await hash(page)).toBe('#/resources');
     await noAxeViolations(page, '[data-bottom-nav]');
-    await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
+    // The feed's dark variant covers its slide and the bottom bar, not the rest of the page.
+    const bar = page.locator('[data-bottom-nav]');
+    await expect(bar).not.toHaveAttribute('data-theme', 'dark');
     await tab(page, '灵感').click();
-    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(bar).toHaveAttribute('data-theme', 'dark');
+    await expect(slide(page, 'inspiration')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('html')).not.toHaveAttribute('data-theme', 'dark');
 
     await go(page, '#/enterprise-cert');
     await expect(page.getByRole('heading', { name: '企业认证资料' })).toBeVisible();

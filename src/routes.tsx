@@ -1,6 +1,8 @@
 import { type ComponentType, lazy } from 'react';
 import { ConsentGate } from './core/legal/index.ts';
 import {
+  type LazyScreen,
+  lazyScreen,
   type PageEntry,
   PlaceholderTab,
   type RouteTable,
@@ -24,7 +26,7 @@ export function page(
   load: Loader<ScreenProps>,
   options: Omit<PageEntry, 'title' | 'screen'> = {},
 ): PageEntry {
-  return { title, screen: lazy(load), ...options };
+  return { title, screen: lazyScreen(load), ...options };
 }
 
 /** A sub-page that is not built yet. */
@@ -33,11 +35,11 @@ function pending(title: string, options: Omit<PageEntry, 'title' | 'screen'> = {
 }
 
 /** A built tab screen. */
-export function tab(load: Loader<TabScreenProps>): ComponentType<TabScreenProps> {
-  return lazy(load);
+export function tab(load: Loader<TabScreenProps>): LazyScreen<TabScreenProps> {
+  return lazyScreen(load);
 }
 
-const tabs: Record<TabName, ComponentType<TabScreenProps>> = {
+const tabs: Record<TabName, LazyScreen<TabScreenProps>> = {
   home: HomeTab,
   inspiration: tab(() => import('./inspiration/InspirationFeed.tsx')),
   create: tab(() => import('./orders/CreateHub.tsx')),
@@ -117,7 +119,7 @@ export const routes: RouteTable = {
   tabs,
   pages,
   staffReplicate: lazy(() => import('./orders/StaffReplicate.tsx')),
-  guest: lazy(() => import('./signin/GuestPreview.tsx')),
+  guest: lazyScreen(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: TasksBadge,
   meDot: lazy(() => import('./library/MeDot.tsx')),

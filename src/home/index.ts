@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../core/shell/index.ts';
 // Loaded with the route table, so a sub-tab request sent before the home screen is there is kept.
 import './homeTab.ts';
 
 /** The home tab screen. */
-export const HomeTab = lazy(() => import('./HomeFrame.tsx'));
+export const HomeTab = lazyScreen(() => import('./HomeFrame.tsx'));

@@ -42,14 +42,16 @@ export function NavDot({ on, label = '有新作品' }: { on: boolean; label?: st
 
 export interface BottomNavProps {
   current: TabName;
+  /** Over the dark feed. */
+  dark?: boolean;
   tasksBadge?: ComponentType;
   meDot?: ComponentType;
 }
 
-export function BottomNav({ current, tasksBadge: TasksBadge, meDot: MeDot }: BottomNavProps) {
+export function BottomNav({ current, dark, tasksBadge: TasksBadge, meDot: MeDot }: BottomNavProps) {
   return (
     // data-bottom-nav: the app-wide tap listener gives these buttons their tap feedback.
-    <nav className={styles.nav} aria-label="主导航" data-bottom-nav>
+    <nav className={styles.nav} aria-label="主导航" data-bottom-nav data-theme={dark ? 'dark' : undefined}>
       {TABS.map(({ name, label, Icon }) => {
         const on = name === current;
         return (

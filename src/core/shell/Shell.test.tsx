@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppContext, type AppContextValue } from '../app/index.ts';
+import { navigate } from './nav.ts';
+import { lazyScreen } from './preload.ts';
 import { Shell } from './Shell.tsx';
 import type { RouteTable } from './table.ts';
 
@@ -22,12 +25,12 @@ const table: RouteTable = {
   sandbox: named('沙盒入口'),
 };
 
-function show(hash: string, app: Partial<AppContextValue>) {
+function show(hash: string, app: Partial<AppContextValue>, routes = table) {
   window.history.replaceState(null, '', hash || window.location.pathname);
   const value = { booting: false, user: null, api: { get: async () => ({}) }, ...app } as AppContextValue;
   return render(
     <AppContext.Provider value={value}>
-      <Shell table={table} />
+      <Shell table={routes} />
     </AppContext.Provider>,
   );
 }
@@ -64,10 +67,27 @@ describe('Shell', () => {
     expect(screen.getByText(text)).toBeVisible();
   });
 
-  it('shows the tab with the bottom bar and keeps the other slides hidden', () => {
+  it('shows the tab with the bottom bar and builds the other slides hidden after it', async () => {
     show('#/tasks', { user: { role: 'owner' } });
     expect(screen.getByRole('button', { name: '任务' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByText('任务内容')).toBeInTheDocument();
-    expect(screen.getByText('首页内容').closest('[data-slide]')).toHaveAttribute('aria-hidden', 'true');
+    const home = await screen.findByText('首页内容');
+    expect(home.closest('[data-slide]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('keeps the current screen until a sub-page whose chunk is on the way can draw', async () => {
+    let arrive: (m: { default: () => ReactElement }) => void = () => {};
+    const wallet = lazyScreen(() => new Promise<{ default: () => ReactElement }>((r) => (arrive = r)));
+    show(
+      '#/home',
+      { user: { role: 'owner' } },
+      { ...table, pages: { wallet: { title: '栗点', screen: wallet } } },
+    );
+    act(() => navigate('wallet'));
+    expect(screen.getByText('首页内容')).toBeVisible();
+    expect(screen.queryByText('正在读取…')).toBeNull();
+    await act(async () => arrive({ default: named('栗点页') }));
+    expect(screen.getByText('栗点页')).toBeInTheDocument();
+    expect(screen.getByText('首页内容').closest('[data-slide]')).not.toBeVisible();
   });
 });

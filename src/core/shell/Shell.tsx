@@ -1,13 +1,22 @@
 import '../theme.css';
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
-import { FaultBarrier, SessionStore, useApp } from '../app/index.ts';
+import {
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { DeviceStore, FaultBarrier, SessionStore, useApp } from '../app/index.ts';
 import { text } from '../net/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
 import { BottomNav } from './BottomNav.tsx';
 import { sendAppEvent } from './events.ts';
 import { useHardwareBack } from './hardwareBack.ts';
 import { NotFound } from './NotFound.tsx';
-import { replaceRoute, useRoute } from './nav.ts';
+import { currentRoute, onRouteChange, replaceRoute } from './nav.ts';
+import { preload } from './preload.ts';
 import { isTabName, parseRoute, type Route } from './route.ts';
 import styles from './Shell.module.css';
 import { slideOf, TabPager } from './TabPager.tsx';
@@ -22,19 +31,35 @@ function redirectOf(route: Route, role: string): string {
   return '';
 }
 
-function useDarkTheme(on: boolean): void {
+/** The status bar colour follows the dark feed; the dark tokens themselves sit on the feed's slide. */
+function useDarkStatusColour(on: boolean): void {
   useEffect(() => {
     if (!on) return;
-    const root = document.documentElement;
     const bar = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    const light = bar?.content ?? '';
-    root.dataset.theme = 'dark';
-    if (bar) bar.content = getComputedStyle(root).getPropertyValue('--c-bg').trim() || light;
+    const slide = document.querySelector('[data-slide="inspiration"]');
+    if (!bar || !slide) return;
+    const light = bar.content;
+    bar.content = getComputedStyle(slide).getPropertyValue('--c-bg').trim() || light;
     return () => {
-      delete root.dataset.theme;
-      if (bar) bar.content = light;
+      bar.content = light;
     };
   }, [on]);
+}
+
+/**
+ * The route the shell shows. Changes are transitions, so a screen whose chunk is not in yet keeps the
+ * one before it on screen until it can draw, instead of a loading flash.
+ */
+function useShownRoute(): Route {
+  const [route, setRoute] = useState(currentRoute);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes once; later changes come through it
+  useEffect(() => {
+    const show = () => startTransition(() => setRoute(currentRoute()));
+    // A change between the first draw and this subscription.
+    if (currentRoute() !== route) show();
+    return onRouteChange(show);
+  }, []);
+  return route;
 }
 
 function SubPage({ route, table, user }: { route: Route; table: RouteTable; user: Record<string, unknown> }) {
@@ -53,23 +78,30 @@ function SubPage({ route, table, user }: { route: Route; table: RouteTable; user
   return (
     <div ref={area} className={styles.subPage} data-subpage>
       <FaultBarrier resetKey={pageKey}>
-        <Suspense fallback={<LoadingBlock />}>
-          {Screen ? <Screen key={entry?.remountOnId ? pageKey : route.name} route={route} /> : <NotFound />}
-        </Suspense>
+        {Screen ? <Screen key={entry?.remountOnId ? pageKey : route.name} route={route} /> : <NotFound />}
       </FaultBarrier>
     </div>
   );
 }
 
+function SubPageLoading() {
+  return (
+    <div className={styles.subPage}>
+      <LoadingBlock />
+    </div>
+  );
+}
+
 function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unknown> }) {
-  const route = useRoute();
+  const route = useShownRoute();
   const role = text(user.role);
   const redirect = redirectOf(route, role);
   const isTab = isTabName(route.name);
   const lastTab = useRef<Route>(isTab ? route : parseRoute('home'));
   if (isTab) lastTab.current = route;
   const onSubPage = !isTab && !redirect;
-  useDarkTheme(route.name === 'inspiration');
+  const dark = route.name === 'inspiration';
+  useDarkStatusColour(dark);
 
   useLayoutEffect(() => {
     if (!redirect) return;
@@ -96,10 +128,18 @@ function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unk
   return (
     <div className={styles.app}>
       <TabPager tabs={table.tabs} route={lastTab.current} parked={onSubPage} />
-      {onSubPage ? (
-        <SubPage route={route} table={table} user={user} />
-      ) : (
-        <BottomNav current={slideOf(lastTab.current)} tasksBadge={table.tasksBadge} meDot={table.meDot} />
+      {/* Always mounted: a sub-page first shown by a route change waits here for its chunk with the
+          page before it still on screen; only a start on a sub-page shows the fallback. */}
+      <Suspense fallback={<SubPageLoading />}>
+        {onSubPage && <SubPage route={route} table={table} user={user} />}
+      </Suspense>
+      {!onSubPage && (
+        <BottomNav
+          current={slideOf(lastTab.current)}
+          dark={dark}
+          tasksBadge={table.tasksBadge}
+          meDot={table.meDot}
+        />
       )}
     </div>
   );
@@ -111,6 +151,12 @@ export function Shell({ table }: { table: RouteTable }) {
   useHardwareBack();
   const Guest = table.guest;
   const Sandbox = table.sandbox;
+  // The first screen's chunk loads while the session boots, not after.
+  const firstScreen = useRef(false);
+  if (booting && !firstScreen.current) {
+    firstScreen.current = true;
+    preload(DeviceStore.get('ld.token') ? table.tabs[slideOf(currentRoute())] : Guest);
+  }
   let body: ReactNode;
   if (booting)
     body = (

@@ -1,6 +1,7 @@
-import { Suspense, useLayoutEffect, useRef } from 'react';
+import { memo, Suspense, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FaultBarrier } from '../app/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
+import { preload, whenIdle } from './preload.ts';
 import { type Route, TAB_NAMES, type TabName } from './route.ts';
 import styles from './TabPager.module.css';
 import type { RouteTable } from './table.ts';
@@ -32,7 +33,53 @@ export interface TabPagerProps {
   parked: boolean;
 }
 
-/** Five tab screens kept alive side by side; only the current one is visible and takes input. */
+/** How long the other tabs wait for an idle moment after the first one has drawn. */
+const BUILD_IDLE_TIMEOUT_MS = 2000;
+
+/** Tells its slide that the screen beside it has drawn (not the loading fallback). */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(() => onDrawn(), [onDrawn]);
+  return null;
+}
+
+interface SlideProps {
+  name: TabName;
+  Screen: TabPagerProps['tabs'][TabName];
+  route: Route;
+  on: boolean;
+  active: boolean;
+  built: boolean;
+  onDrawn?: () => void;
+}
+
+// Slides that are not current get the same props on every route change, so they are not redrawn.
+const Slide = memo(function Slide({ name, Screen, route, on, active, built, onDrawn }: SlideProps) {
+  return (
+    // Hidden slides stay laid out (visibility, not display) so each keeps its scroll position.
+    <div
+      className={`${styles.slide} ${on ? styles.on : ''}`}
+      data-slide={name}
+      data-theme={name === 'inspiration' ? 'dark' : undefined}
+      inert={!on}
+      aria-hidden={!on || undefined}
+    >
+      <FaultBarrier>
+        {/* The boundary is there before the screen: a tab first shown by a route change keeps the
+            old tab on screen until its chunk is in, instead of flashing the fallback. */}
+        <Suspense fallback={<LoadingBlock />}>
+          {built && <Screen route={route} active={active} />}
+          {built && onDrawn && <Drawn onDrawn={onDrawn} />}
+        </Suspense>
+      </FaultBarrier>
+    </div>
+  );
+});
+
+/**
+ * Five tab screens kept alive side by side; only the current one is visible and takes input. The first
+ * tab shown is built at once, the others one by one when the page is idle after it has drawn; once
+ * built a tab stays.
+ */
 export function TabPager({ tabs, route, parked }: TabPagerProps) {
   const current = slideOf(route);
   // Each slide keeps the route it was last shown with.
@@ -40,6 +87,38 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
   last.current[current] = route;
   const pager = useRef<HTMLDivElement>(null);
   const positions = useRef(new Map<Element, number>());
+  const [first] = useState(current);
+  // Tabs once built are never taken down.
+  const built = useRef(new Set<TabName>()).current;
+  built.add(current);
+  const [, setBuiltCount] = useState(0);
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const onFirstDrawn = useRef(() => setFirstDrawn(true)).current;
+
+  useEffect(() => {
+    if (!firstDrawn) return;
+    let stopped = false;
+    let cancel = () => {};
+    const rest = TAB_NAMES.filter((name) => name !== first);
+    const buildNext = (i: number) => {
+      if (stopped || i >= rest.length) return;
+      cancel = whenIdle(() => {
+        preload(tabs[rest[i]]).then(() => {
+          if (stopped) return;
+          startTransition(() => {
+            built.add(rest[i]);
+            setBuiltCount(built.size);
+          });
+          buildNext(i + 1);
+        });
+      }, BUILD_IDLE_TIMEOUT_MS);
+    };
+    buildNext(0);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [firstDrawn, first, tabs, built]);
 
   // Parking changes the pager's height (the bottom bar goes) and the screens may reflow while
   // hidden, so the positions are noted on parking and put back on return.
@@ -62,23 +141,18 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
       aria-hidden={parked || undefined}
     >
       {TAB_NAMES.map((name) => {
-        const Screen = tabs[name];
         const on = name === current;
         return (
-          // Hidden slides stay laid out (visibility, not display) so each keeps its scroll position.
-          <div
+          <Slide
             key={name}
-            className={`${styles.slide} ${on ? styles.on : ''}`}
-            data-slide={name}
-            inert={!on}
-            aria-hidden={!on || undefined}
-          >
-            <FaultBarrier>
-              <Suspense fallback={<LoadingBlock />}>
-                <Screen route={last.current[name] ?? idle(name)} active={on && !parked} />
-              </Suspense>
-            </FaultBarrier>
-          </div>
+            name={name}
+            Screen={tabs[name]}
+            route={last.current[name] ?? idle(name)}
+            on={on}
+            active={on && !parked}
+            built={built.has(name)}
+            onDrawn={name === first && !firstDrawn ? onFirstDrawn : undefined}
+          />
         );
       })}
     </div>

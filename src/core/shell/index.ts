@@ -21,6 +21,7 @@ export {
   useRoute,
 } from './nav.ts';
 export { PlaceholderTab } from './PlaceholderTab.tsx';
+export { type LazyScreen, lazyScreen } from './preload.ts';
 export { isTabName, parseRoute, type Route, routePath, TAB_NAMES, type TabName } from './route.ts';
 export { Shell } from './Shell.tsx';
 export { decideAxis, followOffset, releaseTarget, SWIPE } from './swipe.ts';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { LazyScreen } from './preload.ts';
 import type { Route, TabName } from './route.ts';
 
 export interface ScreenProps {
@@ -14,7 +15,7 @@ export interface TabScreenProps {
 export interface PageEntry {
   /** The page's title (shown by `PendingPage` until the screen lands). */
   title: string;
-  screen: ComponentType<ScreenProps>;
+  screen: LazyScreen<ScreenProps>;
   /** A new id gives a fresh screen instead of the same screen with a new id. */
   remountOnId?: boolean;
   /** Who may see the page; anyone else gets the not-found page. */
@@ -23,12 +24,12 @@ export interface PageEntry {
 
 /** What the shell shows, handed in by the app's entry point (the shell never imports a feature). */
 export interface RouteTable {
-  tabs: Record<TabName, ComponentType<TabScreenProps>>;
+  tabs: Record<TabName, LazyScreen<TabScreenProps>>;
   pages: Record<string, PageEntry>;
   /** Role `employee` on `replicate`; every other role is handed to the create tab. */
   staffReplicate: ComponentType<ScreenProps>;
   /** No user. */
-  guest: ComponentType;
+  guest: LazyScreen<Record<string, never>>;
   /** Role `admin`, on every route. */
   sandbox: ComponentType;
   /** In the bottom bar: the tasks count and the me-tab dot (render `NavCount` / `NavDot`). */
