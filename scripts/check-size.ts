@@ -1,15 +1,23 @@
 // Size budgets are exact, so the test run enforces them.
-import { buildSizes, kb, SIZE_BUDGET } from './sizes.ts';
+import { buildSizes, FIRST_SCREENS, type FirstScreen, kb, SIZE_BUDGET } from './sizes.ts';
 
 const s = buildSizes();
 const failures: string[] = [];
 if (s.firstJs > SIZE_BUDGET.firstJs) failures.push(`首屏 JS ${kb(s.firstJs)} > ${kb(SIZE_BUDGET.firstJs)}`);
 if (s.firstCss > SIZE_BUDGET.firstCss)
   failures.push(`首屏 CSS ${kb(s.firstCss)} > ${kb(SIZE_BUDGET.firstCss)}`);
+for (const key of Object.keys(FIRST_SCREENS) as FirstScreen[]) {
+  const { js, css } = s.screens[key];
+  if (js > SIZE_BUDGET.firstJs) failures.push(`${key} 首屏 JS ${kb(js)} > ${kb(SIZE_BUDGET.firstJs)}`);
+  if (css > SIZE_BUDGET.firstCss) failures.push(`${key} 首屏 CSS ${kb(css)} > ${kb(SIZE_BUDGET.firstCss)}`);
+}
 if (s.largestLazy.gzip > SIZE_BUDGET.lazyChunk)
   failures.push(`分包 ${s.largestLazy.file} ${kb(s.largestLazy.gzip)} > ${kb(SIZE_BUDGET.lazyChunk)}`);
+const screens = (Object.keys(FIRST_SCREENS) as FirstScreen[])
+  .map((key) => `${key} ${kb(s.screens[key].js)} JS + ${kb(s.screens[key].css)} CSS`)
+  .join(', ');
 console.log(
-  `size: first-screen JS ${kb(s.firstJs)}, CSS ${kb(s.firstCss)}, largest lazy chunk ${kb(s.largestLazy.gzip)}`,
+  `size: entry JS ${kb(s.firstJs)}, CSS ${kb(s.firstCss)}; with the first screen's chunks: ${screens}; largest lazy chunk ${kb(s.largestLazy.gzip)}`,
 );
 if (failures.length) {
   console.error(`size budget broken:\n${failures.join('\n')}`);

@@ -4,10 +4,22 @@ import { gzipSync } from 'node:zlib';
 
 export const SIZE_BUDGET = { firstJs: 110 * 1024, firstCss: 20 * 1024, lazyChunk: 60 * 1024 };
 
+/** The first screens and the module each one's chunk is named after. */
+export const FIRST_SCREENS = { guest: 'GuestPreview', home: 'HomeFrame' } as const;
+export type FirstScreen = keyof typeof FIRST_SCREENS;
+
+export interface ScreenSizes {
+  js: number;
+  css: number;
+  files: string[];
+}
+
 export interface BuildSizes {
   firstJs: number;
   firstCss: number;
   largestLazy: { file: string; gzip: number };
+  /** What index.html loads plus the screen's chunk and everything Vite preloads with it. */
+  screens: Record<FirstScreen, ScreenSizes>;
 }
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -16,7 +28,23 @@ const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 export const gzipOf = (files: Iterable<string>, ext: string, dist = 'dist') =>
   [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(join(dist, f)), 0);
 
-/** Gzip sizes of what index.html loads up front (entry, preloads, styles) and of the largest other chunk. */
+/**
+ * The files a lazy chunk brings with it, read from the entry: Vite keeps one list of file names
+ * (`m.f=[...]`) and calls each `import()` with the indices of that chunk's static graph and styles.
+ */
+export function chunkGraph(entryCode: string, name: string): string[] {
+  const table = /\bm\.f=\[([^\]]*)\]/.exec(entryCode)?.[1];
+  const names = table ? [...table.matchAll(/["'`]\.\/([^"'`]+)["'`]/g)].map((m) => `assets/${m[1]}`) : [];
+  const call = new RegExp(
+    `import\\(\\s*["'\`]\\./(${name}-[\\w-]+\\.js)["'\`]\\s*\\)(?:\\.then\\([^)]*\\))?\\s*,\\s*__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`,
+  ).exec(entryCode);
+  if (!call) throw new Error(`no lazy chunk ${name} with its preload list in the entry`);
+  const deps = call[2] ? call[2].split(',').map((i) => names[Number(i)]) : [];
+  if (deps.some((d) => !d)) throw new Error(`the preload list of ${name} points past the file table`);
+  return [`assets/${call[1]}`, ...deps];
+}
+
+/** Gzip sizes of what index.html loads up front (entry, preloads, styles), of each first screen, and of the largest other chunk. */
 export function buildSizes(dist = 'dist'): BuildSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]);
@@ -28,7 +56,20 @@ export function buildSizes(dist = 'dist'): BuildSizes {
     const size = gz(join(dist, rel));
     if (size > largestLazy.gzip) largestLazy = { file: rel, gzip: size };
   }
-  return { firstJs: gzipOf(first, '.js', dist), firstCss: gzipOf(first, '.css', dist), largestLazy };
+  const entryCode = refs
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dist, f), 'utf8'))
+    .join('\n');
+  const screen = (name: string): ScreenSizes => {
+    const files = [...new Set([...first, ...chunkGraph(entryCode, name)])];
+    return { js: gzipOf(files, '.js', dist), css: gzipOf(files, '.css', dist), files };
+  };
+  return {
+    firstJs: gzipOf(first, '.js', dist),
+    firstCss: gzipOf(first, '.css', dist),
+    largestLazy,
+    screens: { guest: screen(FIRST_SCREENS.guest), home: screen(FIRST_SCREENS.home) },
+  };
 }
 
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
