@@ -51,13 +51,9 @@ export default function InspirationFeed({ route, active }: TabScreenProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const observe = useCurrentReel(scroller, active && Boolean(items?.length), setCurrent);
   useWatched(api, active, currentId);
-  // Light status-bar content over the black feed while it is the shown tab; leaving the tab
-  // (a push, a deep link) also closes the followed sheet, which would otherwise cover the next screen.
+  // Light status-bar content over the black feed while it is the shown tab.
   useEffect(() => {
-    if (!active) {
-      setSheet(false);
-      return;
-    }
+    if (!active) return;
     shell.setStatusBar('dark');
     return () => shell.setStatusBar('light');
   }, [active]);
