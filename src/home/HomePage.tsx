@@ -38,21 +38,30 @@ export default function HomePage() {
   return (
     <div className={styles.page}>
       <GreetingCard name={d.name} counts={counts} settled={d.ordersSettled} now={now} />
-      <AlertStrips alerts={alerts} onClose={close} />
-      {counts.newStore && (
-        <FirstSteps
-          follows={d.follows}
-          managedOn={d.managed?.enabled === true}
-          orders={d.orders?.length ?? 0}
-        />
+      {d.upperSettled ? (
+        <>
+          <AlertStrips alerts={alerts} onClose={close} />
+          {counts.newStore && (
+            <FirstSteps
+              follows={d.follows}
+              managedOn={d.managed?.enabled === true}
+              orders={d.orders?.length ?? 0}
+            />
+          )}
+          <TodoLine counts={counts} />
+          {counts.fresh.length > 0 && <FreshRow orders={counts.fresh} />}
+          <FeedRow items={d.feed} settled={d.feedSettled} />
+          <ManagedCard managed={d.managed} stats={d.stats} />
+          <FootLinks />
+        </>
+      ) : (
+        // Nothing below the greeting shows until the sections above the rails are known, so no
+        // section arriving later pushes the others down.
+        <div className={styles.pending} aria-hidden>
+          <span className={styles.block} />
+          <span className={`${styles.block} ${styles.tall}`} />
+        </div>
       )}
-      {/* Holds the place of the to-do line until the orders are known. */}
-      {!d.ordersSettled && <div className={styles.pending} aria-hidden />}
-      <TodoLine counts={counts} />
-      {counts.fresh.length > 0 && <FreshRow orders={counts.fresh} />}
-      <FeedRow items={d.feed} settled={d.feedSettled} />
-      <ManagedCard managed={d.managed} stats={d.stats} />
-      <FootLinks />
     </div>
   );
 }

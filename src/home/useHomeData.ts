@@ -34,6 +34,9 @@ function readBanners(v: unknown): Banner[] {
 
 const OPTIONS = { tick: true } as const;
 
+/** Answered, or failed. */
+const settled = (r: { data: unknown; error: string }) => r.data !== undefined || r.error !== '';
+
 /**
  * Everything the home page reads. All reads start together when the page is first shown; each
  * failure is silent and keeps what was shown before.
@@ -64,11 +67,13 @@ export function useHomeData() {
   return {
     // A list only: anything else counts as a failed read, which never makes a new store.
     orders: Array.isArray(orders.data) ? (readOrders(orders.data) as Order[]) : null,
-    ordersSettled: orders.data !== undefined || orders.error !== '',
+    ordersSettled: settled(orders),
+    // Everything that decides which sections show above the rails, and how tall they are.
+    upperSettled: [orders, wallet, me, banners, managed, ...(owner ? [suggestions] : [])].every(settled),
     managed: m ? ({ enabled: m.enabled === true, frequency: text(m.frequency) } as ManagedState) : null,
     stats: s ? ({ month: num(s.month), total: num(s.total), days: num(s.days) } as ManagedStats) : null,
     feed: readFeed(feed.data),
-    feedSettled: feed.data !== undefined || feed.error !== '',
+    feedSettled: settled(feed),
     suggestions: owner ? list(suggestions.data).length : 0,
     follows: list(record(follows.data)?.accounts).length,
     available: typeof w?.available === 'number' && Number.isFinite(w.available) ? w.available : null,
