@@ -18,8 +18,8 @@ export interface BuildSizes {
   firstJs: number;
   firstCss: number;
   largestLazy: { file: string; gzip: number };
-  /** What index.html loads plus the screen's chunk and everything Vite preloads with it. */
-  screens: Record<FirstScreen, ScreenSizes>;
+  /** What index.html loads plus the screen's chunk and everything Vite preloads with it (none without the chunk). */
+  screens: Partial<Record<FirstScreen, ScreenSizes>>;
 }
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -32,13 +32,13 @@ export const gzipOf = (files: Iterable<string>, ext: string, dist = 'dist') =>
  * The files a lazy chunk brings with it, read from the entry: Vite keeps one list of file names
  * (`m.f=[...]`) and calls each `import()` with the indices of that chunk's static graph and styles.
  */
-export function chunkGraph(entryCode: string, name: string): string[] {
+export function chunkGraph(entryCode: string, name: string): string[] | null {
   const table = /\bm\.f=\[([^\]]*)\]/.exec(entryCode)?.[1];
   const names = table ? [...table.matchAll(/["'`]\.\/([^"'`]+)["'`]/g)].map((m) => `assets/${m[1]}`) : [];
   const call = new RegExp(
     `import\\(\\s*["'\`]\\./(${name}-[\\w-]+\\.js)["'\`]\\s*\\)(?:\\.then\\([^)]*\\))?\\s*,\\s*__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`,
   ).exec(entryCode);
-  if (!call) throw new Error(`no lazy chunk ${name} with its preload list in the entry`);
+  if (!call) return null;
   const deps = call[2] ? call[2].split(',').map((i) => names[Number(i)]) : [];
   if (deps.some((d) => !d)) throw new Error(`the preload list of ${name} points past the file table`);
   return [`assets/${call[1]}`, ...deps];
@@ -60,16 +60,14 @@ export function buildSizes(dist = 'dist'): BuildSizes {
     .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(dist, f), 'utf8'))
     .join('\n');
-  const screen = (name: string): ScreenSizes => {
-    const files = [...new Set([...first, ...chunkGraph(entryCode, name)])];
-    return { js: gzipOf(files, '.js', dist), css: gzipOf(files, '.css', dist), files };
-  };
-  return {
-    firstJs: gzipOf(first, '.js', dist),
-    firstCss: gzipOf(first, '.css', dist),
-    largestLazy,
-    screens: { guest: screen(FIRST_SCREENS.guest), home: screen(FIRST_SCREENS.home) },
-  };
+  const screens: BuildSizes['screens'] = {};
+  for (const key of Object.keys(FIRST_SCREENS) as FirstScreen[]) {
+    const graph = chunkGraph(entryCode, FIRST_SCREENS[key]);
+    if (!graph) continue;
+    const files = [...new Set([...first, ...graph])];
+    screens[key] = { js: gzipOf(files, '.js', dist), css: gzipOf(files, '.css', dist), files };
+  }
+  return { firstJs: gzipOf(first, '.js', dist), firstCss: gzipOf(first, '.css', dist), largestLazy, screens };
 }
 
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
