@@ -162,3 +162,33 @@ test('paying: a failed wallet read retries, and a lost payment start pays once o
   expect(started.reached).toBe(2);
   expect(await balance()).toBe(start + 500);
 });
+
+test('saving works: marks that cannot reach the service lose no save, and the next save marks each once', async ({
+  page,
+  service,
+}) => {
+  const token = await signIn(page, service, PHONES.owner, '?shell=sim#/resources');
+  await stepStudio(service);
+  const marks = await flaky(
+    page,
+    isPost(/\/api\/library\/works\/[^/]+\/saved$/),
+    Array(2).fill('unreachable'),
+  );
+  await page.reload();
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  const saveAll = page.getByRole('button', { name: '全部保存到手机' });
+  await saveAll.click();
+  await expect(toast(page, '2 条成片已保存到相册「栗朵创作」')).toBeVisible();
+  expect(downloads).toHaveLength(2);
+  expect(marks.reached).toBe(0);
+  expect((await service.call('GET', '/library/works', undefined, token)).json.unsaved).toBe(2);
+
+  // The service still counts them as new, so they are offered again; saving marks each once.
+  await page.reload();
+  await saveAll.click();
+  await expect(toast(page, '2 条成片已保存到相册「栗朵创作」')).toBeVisible();
+  await expect.poll(() => marks.reached).toBe(2);
+  expect((await service.call('GET', '/library/works', undefined, token)).json.unsaved).toBe(0);
+  await shot(page, 'network-works-saved');
+});
