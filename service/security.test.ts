@@ -41,14 +41,9 @@ describe('page policy of the built client', () => {
     }
   });
 
-  it.each([
-    ['', ["'self'"]],
-    ['https://api.lido.example/api/', ["'self'", 'https://api.lido.example']],
-    ['javascript:alert(1)', ["'self'"]],
-    ['https://x.example; script-src *', ["'self'"]],
-  ])('lets the page call itself and the configured service %j', (address, connect) => {
-    const d = directives(clientCsp(address));
-    expect(d['connect-src']).toEqual(connect);
+  it('lets the page reach a service address typed at run time, but runs only its own scripts', () => {
+    const d = directives(clientCsp());
+    expect(d['connect-src']).toEqual(["'self'", 'http:', 'https:']);
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['img-src']).toEqual(expect.arrayContaining(["'self'", 'https:']));
     expect(d['media-src']).toEqual(expect.arrayContaining(["'self'", 'https:']));
