@@ -122,19 +122,14 @@ export function hasTable(db: Db, name: string): boolean {
   return found;
 }
 
-type ChildRow = { order_id: number; id: number };
-
-/** Child rows of many orders from one query, per order in the query's order, with text ids. */
+/**
+ * Child rows of many orders from one query that answers `order_id` and `rows`, a JSON array built
+ * by SQLite (one string per order crosses into JavaScript, not a value per column).
+ */
 function childrenByOrder(db: Db, sql: string, ids: string) {
-  const groups = new Map<number, Record<string, unknown>[]>();
-  for (const { order_id, ...row } of stmt(db, sql).all(ids) as ChildRow[]) {
-    let group = groups.get(order_id);
-    if (!group) {
-      group = [];
-      groups.set(order_id, group);
-    }
-    group.push({ ...row, id: String(row.id) });
-  }
+  const groups = new Map<number, unknown[]>();
+  for (const g of stmt(db, sql).all(ids) as { order_id: number; rows: string }[])
+    groups.set(g.order_id, JSON.parse(g.rows));
   return groups;
 }
 
@@ -168,20 +163,23 @@ export function ordersJson(db: Db, rows: OrderRow[], showPoints: boolean) {
   const ids = inList(rows.map((r) => r.id));
   const scripts = childrenByOrder(
     db,
-    `SELECT order_id, id, version, state, text, feedback, created_at FROM order_scripts
-     WHERE order_id ${IN_LIST} ORDER BY order_id, version DESC`,
+    `SELECT order_id, json_group_array(json_object('id', CAST(id AS TEXT), 'version', version,
+       'state', state, 'text', text, 'feedback', feedback, 'created_at', created_at) ORDER BY version DESC) AS rows
+     FROM order_scripts WHERE order_id ${IN_LIST} GROUP BY order_id`,
     ids,
   );
   const events = childrenByOrder(
     db,
-    `SELECT order_id, id, status, message, created_at FROM order_events
-     WHERE order_id ${IN_LIST} ORDER BY order_id, id`,
+    `SELECT order_id, json_group_array(json_object('id', CAST(id AS TEXT), 'status', status,
+       'message', message, 'created_at', created_at) ORDER BY id) AS rows
+     FROM order_events WHERE order_id ${IN_LIST} GROUP BY order_id`,
     ids,
   );
   const people = childrenByOrder(
     db,
-    `SELECT order_id, id, action, name, title, at FROM order_people
-     WHERE order_id ${IN_LIST} ORDER BY order_id, id`,
+    `SELECT order_id, json_group_array(json_object('id', CAST(id AS TEXT), 'action', action,
+       'name', name, 'title', title, 'at', at) ORDER BY id) AS rows
+     FROM order_people WHERE order_id ${IN_LIST} GROUP BY order_id`,
     ids,
   );
   const publications = publicationsOf(db, rows);

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, stmt } from '../db.ts';
 import { badRequest } from '../errors.ts';
 
 /** One catalogue row joined with its creator and the asking user's marks. */
@@ -40,6 +40,50 @@ export const visibleItemsSql = `
     EXISTS (SELECT 1 FROM insp_seen s WHERE s.user_id = @user AND s.inspiration_id = i.id) AS seen
   FROM inspirations i JOIN insp_accounts a ON a.id = i.account_id
   WHERE NOT EXISTS (SELECT 1 FROM insp_blocks b WHERE b.user_id = @user AND b.account_id = i.account_id)`;
+
+const itemColumns = [
+  'id',
+  'account_id',
+  'title',
+  'caption',
+  'video_url',
+  'cover_url',
+  'likes',
+  'comments',
+  'shares',
+  'published_at',
+  'platform',
+  'platform_video_id',
+  'source_url',
+];
+
+/**
+ * One page of visible items as a single `items` JSON array of item rows: one string crosses into
+ * JavaScript instead of a value per column. `where` and `order` (fixed fragments over `i`) pick the
+ * page's ids first, so the marks run only for the rows sent and each creator's totals once per page.
+ * Binds `@user`, `@limit` and `@offset`.
+ */
+export const itemPageSql = (where: string, order: string) => `
+  WITH page AS MATERIALIZED (
+    SELECT i.id, i.account_id, row_number() OVER (${order}) AS n FROM inspirations i
+    WHERE NOT EXISTS (SELECT 1 FROM insp_blocks b WHERE b.user_id = @user AND b.account_id = i.account_id)
+      ${where}
+    ${order} LIMIT @limit OFFSET @offset
+  ),
+  creators AS MATERIALIZED (
+    SELECT a.id, a.display_name, a.avatar_url, ${followersSql} AS followers, ${likesTotalSql} AS likes_total,
+      EXISTS (SELECT 1 FROM insp_follows f WHERE f.user_id = @user AND f.account_id = a.id) AS followed
+    FROM insp_accounts a WHERE a.id IN (SELECT account_id FROM page)
+  )
+  SELECT json_group_array(json_object(${itemColumns.map((c) => `'${c}', i.${c}`).join(', ')},
+      'author', c.display_name, 'author_avatar_url', c.avatar_url, 'followers', c.followers,
+      'likes_total', c.likes_total, 'followed', c.followed,
+      'seen', EXISTS (SELECT 1 FROM insp_seen s WHERE s.user_id = @user AND s.inspiration_id = i.id))
+    ORDER BY page.n) AS items
+  FROM page CROSS JOIN inspirations i ON i.id = page.id CROSS JOIN creators c ON c.id = i.account_id`;
+
+export const itemPage = (db: Db, sql: string, params: Record<string, unknown>) =>
+  JSON.parse((stmt(db, sql).get(params) as { items: string }).items) as ItemRow[];
 
 export function itemJson(r: ItemRow) {
   return {

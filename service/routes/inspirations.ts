@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { stmt } from '../db.ts';
 import { badRequest } from '../errors.ts';
 import inspirationAccountRoutes from './inspiration-accounts.ts';
 import inspirationFavRoutes from './inspiration-favs.ts';
@@ -8,20 +9,27 @@ import {
   type ItemRow,
   itemId,
   itemJson,
+  itemPage,
+  itemPageSql,
   queryInt,
   visibleItemsSql,
 } from './inspiration-items.ts';
 
+const HOT = 'ORDER BY i.likes DESC, i.id';
+const LATEST = 'ORDER BY i.published_at DESC, i.id DESC';
+
 /** Fixed SQL per feed tab; nothing from the request is spliced in. */
 const tabSql: Record<string, string> = {
-  featured: 'AND i.featured_rank IS NOT NULL ORDER BY i.featured_rank, i.id',
-  hot: 'ORDER BY i.likes DESC, i.id',
-  latest: 'ORDER BY i.published_at DESC, i.id DESC',
-  peers: `AND EXISTS (SELECT 1 FROM insp_follows f WHERE f.user_id = @user AND f.account_id = i.account_id)
-    ORDER BY i.published_at DESC, i.id DESC`,
+  featured: itemPageSql('AND i.featured_rank IS NOT NULL', 'ORDER BY i.featured_rank, i.id'),
+  hot: itemPageSql('', HOT),
+  latest: itemPageSql('', LATEST),
+  peers: itemPageSql(
+    'AND EXISTS (SELECT 1 FROM insp_follows f WHERE f.user_id = @user AND f.account_id = i.account_id)',
+    LATEST,
+  ),
 };
 const sortSql: Record<string, string> = {
-  recommended: 'ORDER BY i.featured_rank IS NULL, i.featured_rank, i.likes DESC, i.id',
+  recommended: itemPageSql('', 'ORDER BY i.featured_rank IS NULL, i.featured_rank, i.likes DESC, i.id'),
   hot: tabSql.hot,
   latest: tabSql.latest,
 };
@@ -37,17 +45,15 @@ export default async function inspirationRoutes(app: FastifyInstance): Promise<v
   app.get('/inspirations/feed', async (req) => {
     const user = requireUser(db, req);
     const q = req.query as Query;
-    const order = tabSql[q.tab ?? ''];
-    if (!order) throw badRequest('没有这个灵感分类');
+    const page = tabSql[q.tab ?? ''];
+    if (!page) throw badRequest('没有这个灵感分类');
     const limit = queryInt(q.limit, 30, 1, 60);
     const offset = queryInt(q.offset, 0, 0, 100_000);
-    const rows = db
-      .prepare(`${visibleItemsSql} ${order} LIMIT @limit OFFSET @offset`)
-      .all({ user: user.id, limit, offset }) as ItemRow[];
+    const rows = itemPage(db, page, { user: user.id, limit, offset });
     const play = offset === 0 ? itemId(q.play) : null;
     if (play === null) return rows.map(itemJson);
     // The deep-linked item leads the first page, whichever tab asked and wherever it ranks.
-    const played = db.prepare(`${visibleItemsSql} AND i.id = @play`).get({ user: user.id, play }) as
+    const played = stmt(db, `${visibleItemsSql} AND i.id = @play`).get({ user: user.id, play }) as
       | ItemRow
       | undefined;
     if (!played) return rows.map(itemJson);
@@ -57,12 +63,10 @@ export default async function inspirationRoutes(app: FastifyInstance): Promise<v
   app.get('/inspirations', async (req) => {
     const user = requireUser(db, req);
     const q = req.query as Query;
-    const order = sortSql[q.sort ?? 'recommended'];
-    if (!order) throw badRequest('排序方式不正确');
+    const page = sortSql[q.sort ?? 'recommended'];
+    if (!page) throw badRequest('排序方式不正确');
     const limit = queryInt(q.limit, 24, 1, 100);
-    const rows = db
-      .prepare(`${visibleItemsSql} ${order} LIMIT @limit`)
-      .all({ user: user.id, limit }) as ItemRow[];
+    const rows = itemPage(db, page, { user: user.id, limit, offset: 0 });
     return rows.map(itemJson);
   });
 
