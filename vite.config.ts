@@ -4,7 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   base: './',
   plugins: [react()],
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 200 },
+  // The entry holds React (~190 KB minified); gzip budgets are checked by scripts/check-size.ts.
+  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 320 },
   server: {
     port: 5173,
     proxy: Object.fromEntries(
