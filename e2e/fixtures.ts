@@ -81,3 +81,16 @@ export async function noAxeViolations(page: Page, include?: string): Promise<voi
   const axe = await (include ? builder.include(include) : builder).analyze();
   expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
+
+/** Waits until the text (exact for a string) shows on screen; the first visible match counts. */
+export const seen = (page: Page, text: string | RegExp) =>
+  expect(
+    page
+      .getByText(text, { exact: typeof text === 'string' })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+
+/** The bottom bar's tasks tab (its name carries the badge count). */
+export const tasksTab = (page: Page) =>
+  page.locator('[data-bottom-nav]').getByRole('button', { name: /任务/ });

@@ -1,25 +1,22 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, PHONES, shot, signIn, stepStudio, test, tokenFor } from './fixtures.ts';
+import {
+  expect,
+  noAxeViolations,
+  PHONES,
+  seen,
+  shot,
+  signIn,
+  stepStudio,
+  tasksTab,
+  test,
+  tokenFor,
+} from './fixtures.ts';
 
 const SHARE_TEXT =
   '7.43 复制打开抖音，看看【栗子足道的作品】冬天泡脚正当时 https://v.douyin.com/LdV01x/，复制此链接';
 
-const tasksTab = (page: Page) => page.locator('[data-bottom-nav]').getByRole('button', { name: /任务/ });
-const seen = (page: Page, text: string | RegExp) =>
-  expect(
-    page
-      .getByText(text, { exact: typeof text === 'string' })
-      .filter({ visible: true })
-      .first(),
-  ).toBeVisible();
 const toast = seen;
 const orderIdOf = (page: Page) => new URL(page.url()).hash.replace('#/order/', '');
-
-async function noAxeViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
 
 async function badge(page: Page): Promise<Locator> {
   return tasksTab(page);

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, noAxeViolations, PHONES, shot, signIn, test, tokenFor } from './fixtures.ts';
+import { expect, noAxeViolations, PHONES, seen, shot, signIn, tasksTab, test, tokenFor } from './fixtures.ts';
 
 const FROM_CREATE = 'https://v.douyin.com/LdV02x/';
 const FROM_PAGE = 'https://v.douyin.com/LdV03x/';
 
-const seen = (page: Page, text: string | RegExp) =>
-  expect(
-    page
-      .getByText(text, { exact: typeof text === 'string' })
-      .filter({ visible: true })
-      .first(),
-  ).toBeVisible();
-const tasksTab = (page: Page) => page.locator('[data-bottom-nav]').getByRole('button', { name: /任务/ });
 const mine = (page: Page) => page.getByRole('region', { name: '我推荐过的' }).getByRole('listitem');
 
 /** Switches the signed-in account of the page and opens `hash`. */
