@@ -256,3 +256,24 @@ it('the recommended list honours limit and carries playable videos', async () =>
   expect(list.every((i) => i.video_url)).toBe(true);
   expect(await json('/inspirations?limit=24')).toHaveLength(24);
 });
+
+// The feed works out creator totals once per page, apart from the creator page's own query.
+it("feed items carry their creator's totals as the creator page counts them", async () => {
+  await call('POST', '/inspiration-accounts/a01/follow', staff);
+  const items: (Item & { followers: number; ratio: number })[] = await json(
+    '/inspirations/feed?tab=hot&limit=60',
+  );
+  const creators = new Set(items.map((i) => i.account_id));
+  expect(creators.size).toBeGreaterThan(1);
+  for (const id of creators) {
+    const a = await json(`/inspiration-accounts/${id}`);
+    const ratio = a.follower_count ? Math.round((a.likes_total / a.follower_count) * 100) / 100 : 0;
+    for (const item of items.filter((i) => i.account_id === id))
+      expect({ id, followers: item.followers, ratio: item.ratio, followed: item.followed }).toEqual({
+        id,
+        followers: a.follower_count,
+        ratio,
+        followed: a.followed,
+      });
+  }
+});
