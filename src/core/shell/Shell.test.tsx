@@ -5,7 +5,7 @@ import { AppContext, type AppContextValue } from '../app/index.ts';
 import { navigate } from './nav.ts';
 import { lazyScreen } from './preload.ts';
 import { Shell } from './Shell.tsx';
-import type { RouteTable } from './table.ts';
+import type { RouteTable, ScreenProps } from './table.ts';
 
 const named = (name: string) => () => <p>{name}</p>;
 const table: RouteTable = {
@@ -77,7 +77,9 @@ describe('Shell', () => {
 
   it('keeps the current screen until a sub-page whose chunk is on the way can draw', async () => {
     let arrive: (m: { default: () => ReactElement }) => void = () => {};
-    const wallet = lazyScreen(() => new Promise<{ default: () => ReactElement }>((r) => (arrive = r)));
+    const wallet = lazyScreen<ScreenProps>(
+      () => new Promise<{ default: () => ReactElement }>((r) => (arrive = r)),
+    );
     show(
       '#/home',
       { user: { role: 'owner' } },

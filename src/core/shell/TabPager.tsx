@@ -121,9 +121,10 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
   }, [firstDrawn, first, tabs, built]);
 
   // Parking changes the pager's height (the bottom bar goes) and the screens may reflow while
-  // hidden, so the positions are noted on parking and put back on return.
+  // hidden, so the position of the slide shown is noted on parking and put back on return. Other
+  // slides keep theirs by themselves (their contents are skipped, and read 0 meanwhile).
   useLayoutEffect(() => {
-    const slides = pager.current?.children ?? [];
+    const slides = [...(pager.current?.children ?? [])].filter((el) => !(el as HTMLElement).inert);
     if (parked) for (const el of slides) positions.current.set(el, el.scrollTop);
     else
       for (const el of slides) {
