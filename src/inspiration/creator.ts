@@ -1,4 +1,4 @@
-import { bool, list, record, text } from '../core/net/index.ts';
+import { bool, record, text, withIds } from '../core/net/index.ts';
 import { count } from './item.ts';
 
 export interface CreatorVideo {
@@ -30,11 +30,7 @@ export function readProfile(v: unknown): CreatorProfile | null {
     follower_count: count(o.follower_count),
     following_count: count(o.following_count),
     followed: bool(o.followed),
-    videos: list(o.videos).flatMap((raw) => {
-      const x = record(raw);
-      const id = text(x?.id);
-      return x && id ? [{ id, cover_url: text(x.cover_url), likes: count(x.likes) }] : [];
-    }),
+    videos: withIds(o.videos, (x, id) => ({ id, cover_url: text(x.cover_url), likes: count(x.likes) })),
   };
 }
 

@@ -1,4 +1,4 @@
-import { num, record, text } from '../core/net/index.ts';
+import { num, record, text, withIds } from '../core/net/index.ts';
 import { beforeTags, minutesSince } from './format.ts';
 import type { InspirationItem } from './item.ts';
 
@@ -13,23 +13,14 @@ export interface FavouriteEntry {
 }
 
 export function readFavourites(v: unknown): FavouriteEntry[] {
-  const items = record(v)?.items;
-  if (!Array.isArray(items)) return [];
-  return items.flatMap((raw) => {
-    const o = record(raw);
-    const id = text(o?.id);
-    if (!o || !id) return [];
-    return [
-      {
-        id,
-        inspiration_id: text(o.inspiration_id),
-        source_url: text(o.source_url),
-        title: text(o.title),
-        cover_url: text(o.cover_url),
-        likes: num(o.likes),
-      },
-    ];
-  });
+  return withIds(record(v)?.items, (o, id) => ({
+    id,
+    inspiration_id: text(o.inspiration_id),
+    source_url: text(o.source_url),
+    title: text(o.title),
+    cover_url: text(o.cover_url),
+    likes: num(o.likes),
+  }));
 }
 
 export function favouriteTitle(entry: Pick<FavouriteEntry, 'title'>): string {

@@ -1,4 +1,4 @@
-import { bool, list, num, record, text } from '../core/net/index.ts';
+import { bool, list, num, record, text, withIds } from '../core/net/index.ts';
 
 /** One short video as the service sends it; every field may be missing. */
 export interface InspirationItem {
@@ -76,12 +76,11 @@ export function readItems(v: unknown): InspirationItem[] {
 }
 
 export function readFollowed(v: unknown): FollowedAccount[] {
-  return list(record(v)?.accounts).flatMap((a) => {
-    const o = record(a);
-    const id = text(o?.id);
-    if (!o || !id) return [];
-    return [
-      { id, name: text(o.name), avatar: text(o.avatar), followers: count(o.followers), week: num(o.week) },
-    ];
-  });
+  return withIds(record(v)?.accounts, (o, id) => ({
+    id,
+    name: text(o.name),
+    avatar: text(o.avatar),
+    followers: count(o.followers),
+    week: num(o.week),
+  }));
 }

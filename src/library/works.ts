@@ -1,4 +1,4 @@
-import { bool, list, num, record, text } from '../core/net/index.ts';
+import { bool, num, record, text, withIds } from '../core/net/index.ts';
 
 export interface LibraryWork {
   id: string;
@@ -27,24 +27,17 @@ export const EMPTY_WORKS: LibraryWorks = { items: [], total: 0, week: 0, unsaved
 export function readWorks(v: unknown): LibraryWorks | null {
   const r = record(v);
   if (!r) return null;
-  const items = list(r.items).flatMap((e) => {
-    const w = record(e);
-    const id = text(w?.id);
-    if (!w || !id) return [];
-    return [
-      {
-        id,
-        title: text(w.title),
-        url: text(w.url),
-        thumbnail_url: text(w.thumbnail_url),
-        duration: Math.max(0, num(w.duration)),
-        created_at: text(w.created_at),
-        by: text(w.by),
-        new: bool(w.new),
-        saved: bool(w.saved),
-      },
-    ];
-  });
+  const items = withIds(r.items, (w, id) => ({
+    id,
+    title: text(w.title),
+    url: text(w.url),
+    thumbnail_url: text(w.thumbnail_url),
+    duration: Math.max(0, num(w.duration)),
+    created_at: text(w.created_at),
+    by: text(w.by),
+    new: bool(w.new),
+    saved: bool(w.saved),
+  }));
   return { items, total: num(r.total), week: num(r.week), unsaved: Math.max(0, num(r.unsaved)) };
 }
 

@@ -1,4 +1,4 @@
-import { list, record, text } from '../core/net/index.ts';
+import { record, text, withIds } from '../core/net/index.ts';
 
 // A staff recommendation as the app reads it; every field defensively, answers are outside input.
 export interface Suggestion {
@@ -18,27 +18,20 @@ export interface Suggestion {
 
 /** The recommendations of an answer; entries without an id are left out, anything but a list is empty. */
 export function readSuggestions(v: unknown): Suggestion[] {
-  return list(v).flatMap((item) => {
-    const r = record(item);
-    const id = text(r?.id);
-    if (!r || !id) return [];
-    return [
-      {
-        id,
-        store_id: text(r.store_id),
-        store_name: text(r.store_name),
-        reference_url: text(r.reference_url),
-        title: text(r.title),
-        note: text(r.note),
-        created_at: text(r.created_at),
-        by_name: text(record(r.by)?.name),
-        status: text(r.status),
-        reply: text(r.reply),
-        decider_name: text(record(r.decider)?.name),
-        order_id: text(r.order_id),
-      },
-    ];
-  });
+  return withIds(v, (r, id) => ({
+    id,
+    store_id: text(r.store_id),
+    store_name: text(r.store_name),
+    reference_url: text(r.reference_url),
+    title: text(r.title),
+    note: text(r.note),
+    created_at: text(r.created_at),
+    by_name: text(record(r.by)?.name),
+    status: text(r.status),
+    reply: text(r.reply),
+    decider_name: text(record(r.decider)?.name),
+    order_id: text(r.order_id),
+  }));
 }
 
 const STATUS_LABELS: Record<string, string> = {

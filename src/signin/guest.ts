@@ -1,4 +1,4 @@
-import { int, list, record, text } from '../core/net/index.ts';
+import { int, list, record, text, withIds } from '../core/net/index.ts';
 
 export interface GuestIndustryInfo {
   name: string;
@@ -31,22 +31,15 @@ export function readIndustries(answer: unknown): GuestIndustryInfo[] {
 
 /** The items of `/public/guest/feed`; entries without an id are skipped. */
 export function readFeed(answer: unknown): GuestItem[] {
-  return list(record(answer)?.items).flatMap((raw) => {
-    const r = record(raw);
-    const id = text(r?.id);
-    if (!r || !id) return [];
-    return [
-      {
-        id,
-        cover: text(r.cover),
-        video: text(r.video),
-        likes: int(r.likes),
-        title: text(r.title),
-        author: text(r.author),
-        share: text(r.share),
-      },
-    ];
-  });
+  return withIds(record(answer)?.items, (r, id) => ({
+    id,
+    cover: text(r.cover),
+    video: text(r.video),
+    likes: int(r.likes),
+    title: text(r.title),
+    author: text(r.author),
+    share: text(r.share),
+  }));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { errorMessage } from './errors.ts';
-import { bool, int, list, num, record, text } from './readers.ts';
+import { bool, int, list, num, record, text, withIds } from './readers.ts';
 
 describe('answer readers', () => {
   it.each([
@@ -17,6 +17,14 @@ describe('answer readers', () => {
     ['record', record, [{ a: 1 }, [1], null, 'x'], [{ a: 1 }, null, null, null]],
   ] as const)('%s never throws and falls back on the wrong type', (_, read, inputs, outputs) => {
     expect(inputs.map((v) => (read as (v: unknown) => unknown)(v))).toEqual(outputs);
+  });
+
+  it('reads only the records of a list that carry an id', () => {
+    const read = (r: Record<string, unknown>, id: string) => `${id}:${text(r.name)}`;
+    expect(
+      withIds([{ id: 7, name: 'a' }, { id: '' }, { name: 'b' }, null, 'x', [1], { id: 'c' }], read),
+    ).toEqual(['7:a', 'c:']);
+    expect(withIds({ id: 1 }, read)).toEqual([]);
   });
 
   it('takes an error message, else the fallback', () => {

@@ -35,3 +35,12 @@ export function list(v: unknown): unknown[] {
 export function record(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
+
+/** The records of a list that carry an id, each read by `read`; anything else is left out. */
+export function withIds<T>(v: unknown, read: (r: Record<string, unknown>, id: string) => T): T[] {
+  return list(v).flatMap((raw) => {
+    const r = record(raw);
+    const id = text(r?.id);
+    return r && id ? [read(r, id)] : [];
+  });
+}
