@@ -8,6 +8,7 @@ import { readDictionary } from './dictionary.ts';
 import fields from './form.module.css';
 import { digitsOnly, isMobile } from './format.ts';
 import { InviteSignUp } from './InviteSignUp.tsx';
+import { SmsCodeField } from './SmsCodeField.tsx';
 import { useCountdown } from './useTimers.ts';
 
 type Mode = 'login' | 'register' | 'join';
@@ -211,28 +212,16 @@ export default function ClassicSignIn() {
               </label>
             </>
           )}
-          <label className={fields.field}>
-            <span>短信验证码</span>
-            <div className={fields.codeRow}>
-              <input
-                aria-label="短信验证码"
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                placeholder="4位数字验证码"
-                value={code}
-                onChange={(e) => setCode(digitsOnly(e.target.value, 4))}
-              />
-              <button
-                type="button"
-                className={fields.codeButton}
-                disabled={sending || countdown > 0}
-                onClick={sendCode}
-              >
-                {sending ? '发送中…' : countdown > 0 ? `${countdown}s后重发` : '获取验证码'}
-              </button>
-            </div>
-          </label>
-          {devCode && <p className={fields.dev}>本地开发验证码：{devCode}</p>}
+          <SmsCodeField
+            value={code}
+            onChange={setCode}
+            maxDigits={4}
+            placeholder="4位数字验证码"
+            buttonLabel={sending ? '发送中…' : countdown > 0 ? `${countdown}s后重发` : '获取验证码'}
+            buttonDisabled={sending || countdown > 0}
+            onSend={sendCode}
+            devCode={devCode}
+          />
           {(error || app.bootError) && <ErrorBox message={error || app.bootError} />}
           <PrimaryButton type="submit" block busy={busy}>
             {mode === 'register' ? '注册并进入 APP' : '登录'}

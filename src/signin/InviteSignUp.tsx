@@ -10,6 +10,7 @@ import fields from './form.module.css';
 import { digitsOnly, isMobile } from './format.ts';
 import styles from './InviteSignUp.module.css';
 import { type InviteSummary, readInvite } from './invite.ts';
+import { SmsCodeField } from './SmsCodeField.tsx';
 import { useCountdown } from './useTimers.ts';
 
 /** Joining a team by a one-time code: check the code, then name, phone and SMS code. */
@@ -178,27 +179,15 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
               onChange={(e) => edit(setPhone, digitsOnly(e.target.value, 11))}
             />
           </label>
-          <label className={fields.field}>
-            <span>短信验证码</span>
-            <div className={fields.codeRow}>
-              <input
-                aria-label="短信验证码"
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                value={code}
-                onChange={(e) => edit(setCode, digitsOnly(e.target.value, 8))}
-              />
-              <button
-                type="button"
-                className={fields.codeButton}
-                disabled={busy || countdown > 0}
-                onClick={send}
-              >
-                {countdown > 0 ? `${countdown}s 后重发` : '获取验证码'}
-              </button>
-            </div>
-          </label>
-          {devCode && <p className={fields.dev}>本地开发验证码：{devCode}</p>}
+          <SmsCodeField
+            value={code}
+            onChange={(digits) => edit(setCode, digits)}
+            maxDigits={8}
+            buttonLabel={countdown > 0 ? `${countdown}s 后重发` : '获取验证码'}
+            buttonDisabled={busy || countdown > 0}
+            onSend={send}
+            devCode={devCode}
+          />
           {error && (
             <p className={styles.error} role="alert">
               {error}
