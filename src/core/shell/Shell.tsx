@@ -1,13 +1,5 @@
 import '../theme.css';
-import {
-  type ReactNode,
-  Suspense,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState, useTransition } from 'react';
 import { DeviceStore, FaultBarrier, SessionStore, useApp } from '../app/index.ts';
 import { text } from '../net/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
@@ -50,8 +42,9 @@ function useDarkStatusColour(on: boolean): void {
  * The route the shell shows. Changes are transitions, so a screen whose chunk is not in yet keeps the
  * one before it on screen until it can draw, instead of a loading flash.
  */
-function useShownRoute(): Route {
+function useShownRoute(): { route: Route; pending: boolean } {
   const [route, setRoute] = useState(currentRoute);
+  const [pending, startTransition] = useTransition();
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes once; later changes come through it
   useEffect(() => {
     const show = () => startTransition(() => setRoute(currentRoute()));
@@ -59,7 +52,7 @@ function useShownRoute(): Route {
     if (currentRoute() !== route) show();
     return onRouteChange(show);
   }, []);
-  return route;
+  return { route, pending };
 }
 
 function SubPage({ route, table, user }: { route: Route; table: RouteTable; user: Record<string, unknown> }) {
@@ -93,7 +86,7 @@ function SubPageLoading() {
 }
 
 function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unknown> }) {
-  const route = useShownRoute();
+  const { route, pending } = useShownRoute();
   const role = text(user.role);
   const redirect = redirectOf(route, role);
   const isTab = isTabName(route.name);
@@ -127,6 +120,8 @@ function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unk
 
   return (
     <div className={styles.app}>
+      {/* Shows only when the next screen's chunk takes a while. */}
+      {pending && <div className={styles.opening} role="progressbar" aria-label="正在打开" />}
       <TabPager tabs={table.tabs} route={lastTab.current} parked={onSubPage} />
       {/* Always mounted: a sub-page first shown by a route change waits here for its chunk with the
           page before it still on screen; only a start on a sub-page shows the fallback. */}
@@ -145,20 +140,44 @@ function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unk
   );
 }
 
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * The first screen's chunk loads while the session boots, and the boot screen stays until it is in
+ * (or a few seconds passed): drawn earlier, the lazy screen would flash its loading fallback, which
+ * React then keeps on screen for a while.
+ */
+function useFirstScreenReady(table: RouteTable): boolean {
+  const [first] = useState(() =>
+    DeviceStore.get('ld.token') ? table.tabs[slideOf(currentRoute())] : table.guest,
+  );
+  const [ready, setReady] = useState(() => !first.preload);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the screen chosen at start
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    const cap = window.setTimeout(done, FIRST_SCREEN_WAIT_MS);
+    preload(first).then(done);
+    return () => {
+      live = false;
+      window.clearTimeout(cap);
+    };
+  }, []);
+  return ready;
+}
+
 /** Booting, the sandbox entry (admin), the app (signed in) or the guest preview (no user). */
 export function Shell({ table }: { table: RouteTable }) {
   const { booting, user } = useApp();
   useHardwareBack();
   const Guest = table.guest;
   const Sandbox = table.sandbox;
-  // The first screen's chunk loads while the session boots, not after.
-  const firstScreen = useRef(false);
-  if (booting && !firstScreen.current) {
-    firstScreen.current = true;
-    preload(DeviceStore.get('ld.token') ? table.tabs[slideOf(currentRoute())] : Guest);
-  }
+  const firstReady = useFirstScreenReady(table);
   let body: ReactNode;
-  if (booting)
+  if (booting || !firstReady)
     body = (
       <div className={styles.booting}>
         <LoadingBlock />
