@@ -65,7 +65,7 @@ const itemColumns = [
  */
 export const itemPageSql = (where: string, order: string) => `
   WITH page AS MATERIALIZED (
-    SELECT i.id, i.account_id, row_number() OVER (${order}) AS n FROM inspirations i
+    SELECT i.id, i.account_id FROM inspirations i
     WHERE NOT EXISTS (SELECT 1 FROM insp_blocks b WHERE b.user_id = @user AND b.account_id = i.account_id)
       ${where}
     ${order} LIMIT @limit OFFSET @offset
@@ -79,7 +79,7 @@ export const itemPageSql = (where: string, order: string) => `
       'author', c.display_name, 'author_avatar_url', c.avatar_url, 'followers', c.followers,
       'likes_total', c.likes_total, 'followed', c.followed,
       'seen', EXISTS (SELECT 1 FROM insp_seen s WHERE s.user_id = @user AND s.inspiration_id = i.id))
-    ORDER BY page.n) AS items
+    ${order}) AS items
   FROM page CROSS JOIN inspirations i ON i.id = page.id CROSS JOIN creators c ON c.id = i.account_id`;
 
 export const itemPage = (db: Db, sql: string, params: Record<string, unknown>) =>
