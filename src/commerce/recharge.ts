@@ -1,4 +1,4 @@
-import { bool, int, list, record, text } from '../core/net/index.ts';
+import { bool, int, record, text, withIds } from '../core/net/index.ts';
 import { formatDiscount, formatYuan } from './money.ts';
 
 export interface RechargeOffer {
@@ -46,19 +46,12 @@ export function readOffers(v: unknown): OffersReply | null {
   if (!r) return null;
   const member = record(r.member);
   return {
-    packages: list(r.packages).flatMap((p) => {
-      const o = record(p);
-      return o && text(o.id)
-        ? [
-            {
-              id: text(o.id),
-              points: int(o.points),
-              amount_cents: int(o.amount_cents),
-              quote_version: text(o.quote_version),
-            },
-          ]
-        : [];
-    }),
+    packages: withIds(r.packages, (o, id) => ({
+      id,
+      points: int(o.points),
+      amount_cents: int(o.amount_cents),
+      quote_version: text(o.quote_version),
+    })),
     terms_version: text(r.terms_version),
     payment_available: bool(r.payment_available),
     discount_percent: percent(r.discount_percent),

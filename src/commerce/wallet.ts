@@ -1,4 +1,4 @@
-import { bool, int, list, num, record, text } from '../core/net/index.ts';
+import { bool, int, list, num, record, records, text } from '../core/net/index.ts';
 import { formatPoints } from './money.ts';
 
 export interface PartLine {
@@ -66,19 +66,12 @@ export function readEntry(v: unknown): LedgerEntry | null {
     expires: text(r.expires),
     note: text(r.note),
     balance: int(r.balance),
-    parts: list(r.parts).flatMap((p) => {
-      const part = record(p);
-      return part
-        ? [
-            {
-              source: text(part.source),
-              title: text(part.title),
-              expires: text(part.expires),
-              points: int(part.points),
-            },
-          ]
-        : [];
-    }),
+    parts: records(r.parts, (part) => ({
+      source: text(part.source),
+      title: text(part.title),
+      expires: text(part.expires),
+      points: int(part.points),
+    })),
     order_id: text(r.order_id),
   };
 }
@@ -94,23 +87,17 @@ export function readSummary(v: unknown): WalletSummary | null {
     available: typeof r.available === 'number' && Number.isFinite(r.available) ? r.available : null,
     held: int(r.held),
     frozen: int(r.frozen),
-    lines: list(r.lines).flatMap((l) => {
-      const line = record(l);
-      return line
-        ? [
-            {
-              key: text(line.key),
-              label: text(line.label),
-              expires: text(line.expires),
-              points: int(line.points),
-            },
-          ]
-        : [];
-    }),
-    upcoming: list(r.upcoming).flatMap((u) => {
-      const item = record(u);
-      return item ? [{ plan_name: text(item.plan_name), on: text(item.on), points: int(item.points) }] : [];
-    }),
+    lines: records(r.lines, (line) => ({
+      key: text(line.key),
+      label: text(line.label),
+      expires: text(line.expires),
+      points: int(line.points),
+    })),
+    upcoming: records(r.upcoming, (item) => ({
+      plan_name: text(item.plan_name),
+      on: text(item.on),
+      points: int(item.points),
+    })),
     expiring: expiring ? { points: int(expiring.points), days: Math.max(0, int(expiring.days)) } : null,
     entries: entries(r.entries),
     can_manage: bool(r.can_manage),
@@ -139,21 +126,15 @@ export interface ExpiryItem {
 }
 
 export function readExpiry(v: unknown): ExpiryItem[] {
-  return list(record(v)?.items).flatMap((i) => {
-    const item = record(i);
-    if (!item) return [];
-    return [
-      {
-        date: text(item.date),
-        title: text(item.title),
-        source: text(item.source),
-        note: text(item.note),
-        days: typeof item.days === 'number' && Number.isFinite(item.days) ? item.days : null,
-        frozen: bool(item.frozen),
-        points: int(item.points),
-      },
-    ];
-  });
+  return records(record(v)?.items, (item) => ({
+    date: text(item.date),
+    title: text(item.title),
+    source: text(item.source),
+    note: text(item.note),
+    days: typeof item.days === 'number' && Number.isFinite(item.days) ? item.days : null,
+    frozen: bool(item.frozen),
+    points: int(item.points),
+  }));
 }
 
 export const STATE_TEXTS: Record<string, string> = {

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient, ApiError, errorMessage, list, normalizeBaseUrl, record, text } from '../net/index.ts';
+import { ApiClient, ApiError, errorMessage, normalizeBaseUrl, record, text, withIds } from '../net/index.ts';
 import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
 import { DeviceStore } from './storage.ts';
 import { Toast, useToastLine } from './Toast.tsx';
@@ -16,11 +16,7 @@ const BAD_ANSWER = '服务端返回的内容有误，请稍后重试';
 /** Store records with an id, ids as text; null when the answer is not a list. */
 function readStores(v: unknown): Store[] | null {
   if (!Array.isArray(v)) return null;
-  return list(v).flatMap((s) => {
-    const r = record(s);
-    const id = text(r?.id);
-    return r && id ? [{ id, name: text(r.name) }] : [];
-  });
+  return withIds(v, (r, id) => ({ id, name: text(r.name) }));
 }
 
 /** The token of a sign-in answer; an answer without one counts as a failure. */

@@ -1,7 +1,7 @@
 import { DeviceStore } from '../app/storage.ts';
 import { shell } from '../native/index.ts';
 import type { ApiClient } from '../net/index.ts';
-import { bool, list, record, text } from '../net/index.ts';
+import { bool, record, records, text } from '../net/index.ts';
 import { CATALOGUE, type ListEntry } from './catalogue.ts';
 import { fill, mergeList, type OverrideEntry, type ShownEntry, type Values } from './merge.ts';
 
@@ -39,10 +39,7 @@ readCache();
 
 function readOverrideList(v: unknown): OverrideEntry[] | null {
   if (!Array.isArray(v)) return null;
-  return list(v).flatMap((e) => {
-    const r = record(e);
-    return r ? [{ id: text(r.id), label: text(r.label), hidden: bool(r.hidden) }] : [];
-  });
+  return records(v, (r) => ({ id: text(r.id), label: text(r.label), hidden: bool(r.hidden) }));
 }
 
 async function fetchCopy(api: ApiClient): Promise<void> {

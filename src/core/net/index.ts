@@ -1,6 +1,6 @@
 export { ApiClient, type RequestOptions } from './client.ts';
 export { ApiError, errorMessage } from './errors.ts';
-export { bool, int, list, num, record, text, withIds } from './readers.ts';
+export { bool, int, list, num, record, records, text, withIds } from './readers.ts';
 export { UploadWatch } from './uploadWatch.ts';
 export {
   apiPath,

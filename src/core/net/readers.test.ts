@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { errorMessage } from './errors.ts';
-import { bool, int, list, num, record, text, withIds } from './readers.ts';
+import { bool, int, list, num, record, records, text, withIds } from './readers.ts';
 
 describe('answer readers', () => {
   it.each([
@@ -19,12 +19,13 @@ describe('answer readers', () => {
     expect(inputs.map((v) => (read as (v: unknown) => unknown)(v))).toEqual(outputs);
   });
 
-  it('reads only the records of a list that carry an id', () => {
+  it('read the records of a list, and only those with an id where it matters', () => {
     const read = (r: Record<string, unknown>, id: string) => `${id}:${text(r.name)}`;
     expect(
       withIds([{ id: 7, name: 'a' }, { id: '' }, { name: 'b' }, null, 'x', [1], { id: 'c' }], read),
     ).toEqual(['7:a', 'c:']);
     expect(withIds({ id: 1 }, read)).toEqual([]);
+    expect(records([{ name: 'a' }, null, 'x', [1], {}], (r) => text(r.name))).toEqual(['a', '']);
   });
 
   it('takes an error message, else the fallback', () => {

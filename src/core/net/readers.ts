@@ -36,6 +36,14 @@ export function record(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
+/** Every record of a list, each read by `read`; anything else is left out. */
+export function records<T>(v: unknown, read: (r: Record<string, unknown>) => T): T[] {
+  return list(v).flatMap((raw) => {
+    const r = record(raw);
+    return r ? [read(r)] : [];
+  });
+}
+
 /** The records of a list that carry an id, each read by `read`; anything else is left out. */
 export function withIds<T>(v: unknown, read: (r: Record<string, unknown>, id: string) => T): T[] {
   return list(v).flatMap((raw) => {
