@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, resolveStore, storeIdsOf, type UserRow } from '../auth.ts';
 import { IN_LIST, inList, stmt } from '../db.ts';
 import {
@@ -44,7 +44,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   const answer = (user: UserRow, row: OrderRow) => orderJson(db, row, canSpend(user));
   const reload = (id: number) => getOrderRow(db, id) as OrderRow;
 
-  app.get<{ Querystring: { store_id?: string } }>('/orders', async (req) => {
+  // One read transaction: the list's half-dozen reads share one snapshot and one lock.
+  const listOrders = db.transaction((req: FastifyRequest<{ Querystring: { store_id?: string } }>) => {
     const user = requireUser(db, req);
     const stores = req.query.store_id ? [resolveStore(db, user, req.query.store_id)] : storeIdsOf(db, user);
     if (!stores.length) return [];
@@ -54,6 +55,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     ).all(inList(stores)) as OrderRow[];
     return ordersJson(db, rows, canSpend(user));
   });
+
+  app.get<{ Querystring: { store_id?: string } }>('/orders', async (req) => listOrders(req));
 
   app.post<{ Body: PlaceBody }>('/orders', { schema: placeSchema }, async (req) => {
     const user = requireUser(db, req);
