@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   expect,
   noAxeViolations,
@@ -18,10 +18,6 @@ const SHARE_TEXT =
 const toast = seen;
 const orderIdOf = (page: Page) => new URL(page.url()).hash.replace('#/order/', '');
 
-async function badge(page: Page): Promise<Locator> {
-  return tasksTab(page);
-}
-
 test('owner orders a replication, revises and confirms the script, and receives the video', async ({
   page,
   service,
@@ -30,7 +26,7 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await expect(page.getByText('欢迎回来～今天拍点什么？')).toBeVisible();
   await expect(page.getByRole('button', { name: /制作中 复刻同款 查看/ })).toBeVisible();
   await shot(page, 'orders-create');
-  await expect(await badge(page)).toContainText('1');
+  await expect(tasksTab(page)).toContainText('1');
 
   const box = page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' });
   await box.fill(SHARE_TEXT);
@@ -79,7 +75,7 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await noAxeViolations(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: /台词等你确认 复刻同款 查看/ })).toBeVisible();
-  await expect(await badge(page)).toContainText('2');
+  await expect(tasksTab(page)).toContainText('2');
   await tasksTab(page).click();
   const todo = page.getByRole('region', { name: '等你处理' });
   await expect(todo).toContainText('复刻同款 · 第 1 稿');
@@ -120,11 +116,11 @@ test('owner orders a replication, revises and confirms the script, and receives 
   await toast(page, '已保存到相册');
 
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(await badge(page)).toContainText('2');
+  await expect(tasksTab(page)).toContainText('2');
   await tasksTab(page).click();
   await seen(page, '成片还没发');
   await expect(page.getByRole('heading', { name: /等你处理/ })).toContainText('2');
-  await expect(await badge(page)).toContainText('2');
+  await expect(tasksTab(page)).toContainText('2');
   await shot(page, 'orders-tasks');
   await noAxeViolations(page);
   await page.getByRole('button', { name: /已完成/ }).click();
