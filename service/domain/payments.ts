@@ -30,7 +30,7 @@ export interface PayOrderRow {
 // Signs the simulated provider's order strings; a fresh key per run is enough for a stand-in.
 const signingKey = randomBytes(32);
 
-export const yuanText = (cents: number) => (cents / 100).toFixed(2);
+const yuanText = (cents: number) => (cents / 100).toFixed(2);
 
 /**
  * Opens a payment for one unpaid commerce order of the caller. A second start for the same

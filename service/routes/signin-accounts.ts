@@ -6,8 +6,8 @@ import { nowIso } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
 
 export const CODE_TTL_MS = 10 * 60_000;
-export const RESEND_MS = 60_000;
-export const MAX_CODE_ATTEMPTS = 5;
+const RESEND_MS = 60_000;
+const MAX_CODE_ATTEMPTS = 5;
 
 const PHONE = /^1\d{10}$/;
 

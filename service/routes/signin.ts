@@ -18,7 +18,7 @@ import {
 } from './signin-accounts.ts';
 
 const TICKET_TTL_MS = CODE_TTL_MS;
-export const TITLE_NAMES: Record<string, string> = { boss: '老板', ops: '运营', artisan: '职人' };
+const TITLE_NAMES: Record<string, string> = { boss: '老板', ops: '运营', artisan: '职人' };
 
 interface InviteRow {
   id: number;

@@ -21,12 +21,12 @@ const RECENT = 5;
 /** Expiring points are called out this many days ahead. */
 const WARN_DAYS = 30;
 
-export function tenantOf(user: UserRow): number {
+function tenantOf(user: UserRow): number {
   if (user.tenant_id === null) throw forbidden('当前账号没有栗点账户');
   return user.tenant_id;
 }
 
-export const canManageWallet = (user: UserRow) => user.role === 'owner';
+const canManageWallet = (user: UserRow) => user.role === 'owner';
 
 interface EntryRow {
   id: number;

@@ -67,7 +67,7 @@ export function readOffers(v: unknown): OffersReply | null {
 }
 
 /** The list prices of the content reply, sorted by points; a failed content read gives none. */
-export function readListPrices(content: unknown): { points: number; amount_cents: number }[] {
+function readListPrices(content: unknown): { points: number; amount_cents: number }[] {
   const packages = record(record(record(record(content)?.content)?.recharge)?.packages);
   return Object.values(packages ?? {})
     .flatMap((p) => {

@@ -9,7 +9,7 @@ export const FEED_TABS: readonly { id: FeedTab; label: string }[] = [
 export const TAB_IDS = FEED_TABS.map((t) => t.id);
 export const PAGE_SIZE = 30;
 /** The next page is asked for while this many items are still ahead. */
-export const PREFETCH_AHEAD = 6;
+const PREFETCH_AHEAD = 6;
 
 export interface TabState {
   /** Absent until the first page arrived; an empty array is a loaded, empty list. */
@@ -58,7 +58,7 @@ export function storedTab(value: string): FeedTab {
 }
 
 /** Appends the items whose ids (as text) are not in the list yet, in reply order. */
-export function appendNew(list: InspirationItem[], page: InspirationItem[]): InspirationItem[] {
+function appendNew(list: InspirationItem[], page: InspirationItem[]): InspirationItem[] {
   const seen = new Set(list.map((i) => i.id));
   const fresh: InspirationItem[] = [];
   for (const i of page) {

@@ -6,9 +6,7 @@ import type { InspirationItem } from './item.ts';
 const DOUYIN_HOST = (import.meta.env.VITE_LD_DOUYIN_HOST as string | undefined) || 'www.douyin.com';
 
 /** The platform page of an 抖音 item, or '' when the item cannot be linked. */
-export function sameStyleLink(
-  item: Pick<InspirationItem, 'platform' | 'platform_video_id'> | undefined,
-): string {
+function sameStyleLink(item: Pick<InspirationItem, 'platform' | 'platform_video_id'> | undefined): string {
   if (item?.platform !== 'douyin' || !item.platform_video_id) return '';
   return `https://${DOUYIN_HOST}/video/${encodeURIComponent(item.platform_video_id)}`;
 }

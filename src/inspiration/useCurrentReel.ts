@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 
 /** A reel is current once more than 65 % of it shows in the feed's viewport. */
-export const CURRENT_RATIO = 0.65;
+const CURRENT_RATIO = 0.65;
 
 /**
  * Watches the reels inside `root` and reports the id (`data-id`) of the one that last became

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ApiClient } from '../core/net/index.ts';
 
-export const WATCHED_AFTER_MS = 2000;
-export const WATCHED_BATCH = 5;
+const WATCHED_AFTER_MS = 2000;
+const WATCHED_BATCH = 5;
 
 /**
  * Reports items that stayed current for 2 s, in batches of five; whatever is queued goes

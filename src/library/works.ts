@@ -53,7 +53,7 @@ export function markSaved(works: LibraryWorks, id: string): LibraryWorks {
 }
 
 /** A work's time in ms; a space may stand for `T`, a time without offset is local. */
-export function workTime(value: string): number | null {
+function workTime(value: string): number | null {
   let v = value.trim().replace(' ', 'T');
   if (!v) return null;
   // A bare date would be read as UTC midnight.

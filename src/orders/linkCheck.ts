@@ -10,7 +10,7 @@ export type LinkCheck =
   | { state: 'ok'; link: string; video: ReferenceVideo }
   | { state: 'fail'; link: string; message: string };
 
-export const RESOLVE_DELAY_MS = 300;
+const RESOLVE_DELAY_MS = 300;
 const NOT_RECOGNISED = '这条视频没认出来';
 
 /**

@@ -14,10 +14,10 @@ const HOUR = 3_600_000;
 const DAY = 86_400_000;
 const PUBLISH_WINDOW = 14 * DAY;
 
-export const DELIVERY_HOURS: Record<string, number> = { standard: 24, high: 48, ultra: 72 };
+const DELIVERY_HOURS: Record<string, number> = { standard: 24, high: 48, ultra: 72 };
 export const deliveryHours = (quality: string) => DELIVERY_HOURS[quality] ?? 48;
 
-export const QUALITY_NAMES: Record<string, string> = { standard: '标准', high: '高品质', ultra: '超高品质' };
+const QUALITY_NAMES: Record<string, string> = { standard: '标准', high: '高品质', ultra: '超高品质' };
 export const qualityName = (key: string) => QUALITY_NAMES[key] ?? '';
 
 const PROMO_LABELS: Record<string, string> = { brand: '品牌推广', groupbuy: '推团购', event: '推活动' };
@@ -43,7 +43,7 @@ export const HUB_LABELS: Record<string, string> = {
   producing: '制作中',
 };
 
-export const SCRIPT_STATES: Record<string, string> = { approved: '已确认', revision: '已提修改' };
+const SCRIPT_STATES: Record<string, string> = { approved: '已确认', revision: '已提修改' };
 export const scriptStateLabel = (state: string) => SCRIPT_STATES[state] ?? '等你确认';
 
 export type Tone = 'red' | 'grey' | 'ok' | '';

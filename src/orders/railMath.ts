@@ -1,9 +1,9 @@
 // The create tab's card rail: cards side by side on a very flat arc, one card per swipe step.
 
-export const CARD_STEP = 227.5;
+const CARD_STEP = 227.5;
 const TURN_DEG = 1.3;
 const TURN = (TURN_DEG * Math.PI) / 180;
-export const RADIUS = CARD_STEP / TURN;
+const RADIUS = CARD_STEP / TURN;
 const RUBBER = 0.35;
 
 /** Layout unit: window width / 375, at most 1.2. */
