@@ -8,7 +8,7 @@ import { sendAppEvent } from './events.ts';
 import { useHardwareBack } from './hardwareBack.ts';
 import { NotFound } from './NotFound.tsx';
 import { currentRoute, onRouteChange, replaceRoute } from './nav.ts';
-import { preload } from './preload.ts';
+import { type LazyScreen, preload } from './preload.ts';
 import { isTabName, parseRoute, type Route } from './route.ts';
 import styles from './Shell.module.css';
 import { slideOf, TabPager } from './TabPager.tsx';
@@ -42,17 +42,28 @@ function useDarkStatusColour(on: boolean): void {
  * The route the shell shows. Changes are transitions, so a screen whose chunk is not in yet keeps the
  * one before it on screen until it can draw, instead of a loading flash.
  */
-function useShownRoute(): { route: Route; pending: boolean } {
+function useShownRoute(table: RouteTable): { route: Route; pending: boolean } {
   const [route, setRoute] = useState(currentRoute);
   const [pending, startTransition] = useTransition();
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes once; later changes come through it
   useEffect(() => {
-    const show = () => startTransition(() => setRoute(currentRoute()));
+    const show = () => {
+      const next = currentRoute();
+      // A screen already loaded draws at once, in the tap's own frame.
+      if (screenOf(table, next)?.loaded?.()) setRoute(next);
+      else startTransition(() => setRoute(next));
+    };
     // A change between the first draw and this subscription.
     if (currentRoute() !== route) show();
     return onRouteChange(show);
   }, []);
   return { route, pending };
+}
+
+/** The lazy screen a route draws first (its tab or its sub-page), when the table has one. */
+function screenOf(table: RouteTable, route: Route): Pick<LazyScreen<never>, 'loaded'> | undefined {
+  if (isTabName(route.name)) return table.tabs[slideOf(route)];
+  return Object.hasOwn(table.pages, route.name) ? table.pages[route.name].screen : undefined;
 }
 
 function SubPage({ route, table, user }: { route: Route; table: RouteTable; user: Record<string, unknown> }) {
@@ -86,7 +97,7 @@ function SubPageLoading() {
 }
 
 function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unknown> }) {
-  const { route, pending } = useShownRoute();
+  const { route, pending } = useShownRoute(table);
   const role = text(user.role);
   const redirect = redirectOf(route, role);
   const isTab = isTabName(route.name);

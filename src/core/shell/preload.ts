@@ -1,7 +1,11 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
 
 /** A lazily loaded screen whose chunk can be fetched before it is first drawn. */
-export type LazyScreen<P> = ComponentType<P> & { preload?: () => Promise<unknown> };
+export type LazyScreen<P> = ComponentType<P> & {
+  preload?: () => Promise<unknown>;
+  /** True once the chunk is in: the screen then draws without suspending. */
+  loaded?: () => boolean;
+};
 
 /**
  * `React.lazy` with a `preload()`. A screen whose chunk is already in draws at once: `React.lazy`
@@ -34,7 +38,7 @@ export function lazyScreen<P extends object>(
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return createElement(Shown, props);
   }
-  return Object.assign(Screen, { preload: once });
+  return Object.assign(Screen, { preload: once, loaded: () => loaded !== undefined });
 }
 
 /** Starts loading a screen's chunk, if it has one; a failure shows when the screen is drawn. */

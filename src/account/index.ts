@@ -1,8 +1,0 @@
-export {
-  SettingsCard,
-  SettingsPage,
-  SettingsRow,
-  type SettingsRowProps,
-  SettingsToggle,
-  type SettingsToggleProps,
-} from './SettingsParts.tsx';
