@@ -1,4 +1,4 @@
-import { memo, Suspense, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { FaultBarrier } from '../app/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
 import { preload, whenIdle } from './preload.ts';
@@ -55,7 +55,7 @@ interface SlideProps {
 // Slides that are not current get the same props on every route change, so they are not redrawn.
 const Slide = memo(function Slide({ name, Screen, route, on, active, built, onDrawn }: SlideProps) {
   return (
-    // Hidden slides stay laid out (visibility, not display) so each keeps its scroll position.
+    // Hidden slides are skipped (content-visibility), not removed (display), so each keeps its scroll position.
     <div
       className={`${styles.slide} ${on ? styles.on : ''}`}
       data-slide={name}
@@ -85,8 +85,6 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
   // Each slide keeps the route it was last shown with.
   const last = useRef<Partial<Record<TabName, Route>>>({});
   last.current[current] = route;
-  const pager = useRef<HTMLDivElement>(null);
-  const positions = useRef(new Map<Element, number>());
   const [first] = useState(current);
   // Tabs once built are never taken down.
   const built = useRef(new Set<TabName>()).current;
@@ -120,27 +118,8 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
     };
   }, [firstDrawn, first, tabs, built]);
 
-  // Parking changes the pager's height (the bottom bar goes) and the screens may reflow while
-  // hidden, so the position of the slide shown is noted on parking and put back on return. Other
-  // slides keep theirs by themselves (their contents are skipped, and read 0 meanwhile).
-  useLayoutEffect(() => {
-    const slides = [...(pager.current?.children ?? [])].filter((el) => !(el as HTMLElement).inert);
-    if (parked) for (const el of slides) positions.current.set(el, el.scrollTop);
-    else
-      for (const el of slides) {
-        const top = positions.current.get(el);
-        if (top !== undefined) el.scrollTop = top;
-      }
-  }, [parked]);
-
   return (
-    <div
-      ref={pager}
-      className={styles.pager}
-      hidden={parked}
-      inert={parked}
-      aria-hidden={parked || undefined}
-    >
+    <div className={styles.pager} hidden={parked} inert={parked} aria-hidden={parked || undefined}>
       {TAB_NAMES.map((name) => {
         const on = name === current;
         return (
