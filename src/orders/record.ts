@@ -1,4 +1,4 @@
-import { int, list, num, record, text } from '../core/net/index.ts';
+import { int, list, num, record, records, text } from '../core/net/index.ts';
 
 // The order as the app reads it. Every field is read defensively: answers are outside input.
 
@@ -148,16 +148,13 @@ export function readOrder(v: unknown): Order | null {
     updated_at: text(r.updated_at),
     points: pts ? { status: text(pts.status), points: num(pts.points) } : null,
     version: num(r.version),
-    scripts: list(r.scripts)
-      .map(record)
-      .filter((s) => s !== null)
-      .map((s) => ({
-        id: text(s.id),
-        version: int(s.version),
-        state: text(s.state),
-        text: text(s.text),
-        feedback: text(s.feedback),
-      })),
+    scripts: records(r.scripts, (s) => ({
+      id: text(s.id),
+      version: int(s.version),
+      state: text(s.state),
+      text: text(s.text),
+      feedback: text(s.feedback),
+    })),
     delivery_url: text(r.delivery_url),
     delivery_asset_id: text(r.delivery_asset_id),
     cover_url: text(r.cover_url),
@@ -169,25 +166,19 @@ export function readOrder(v: unknown): Order | null {
           likes: num(pub.likes),
         }
       : null,
-    events: list(r.events)
-      .map(record)
-      .filter((e) => e !== null)
-      .map((e) => ({
-        id: text(e.id),
-        status: text(e.status),
-        message: text(e.message),
-        created_at: text(e.created_at),
-      })),
-    people: list(r.people)
-      .map(record)
-      .filter((p) => p !== null)
-      .map((p) => ({
-        id: text(p.id),
-        action: text(p.action),
-        name: text(p.name),
-        title: text(p.title),
-        at: text(p.at),
-      })),
+    events: records(r.events, (e) => ({
+      id: text(e.id),
+      status: text(e.status),
+      message: text(e.message),
+      created_at: text(e.created_at),
+    })),
+    people: records(r.people, (p) => ({
+      id: text(p.id),
+      action: text(p.action),
+      name: text(p.name),
+      title: text(p.title),
+      at: text(p.at),
+    })),
     reject_reason: text(r.reject_reason),
   };
 }
