@@ -3,9 +3,9 @@ import { useApp } from '../core/app/index.ts';
 import { haptic, shell } from '../core/native/index.ts';
 import { safeLink } from '../core/net/index.ts';
 import { navigate } from '../core/shell/index.ts';
-import { EmptyState, PrimaryButton } from '../core/ui/index.ts';
+import { EmptyState, formatLikes, PrimaryButton } from '../core/ui/index.ts';
 import { formatFeedCount } from './format.ts';
-import { type FavouriteEntry, favouriteTitle, historyTitle, seenAgo, shortLikes } from './history.ts';
+import { type FavouriteEntry, favouriteTitle, historyTitle, seenAgo } from './history.ts';
 import type { InspirationItem } from './item.ts';
 import styles from './Tiles.module.css';
 
@@ -38,7 +38,7 @@ export function FavouriteTile({ entry, onMore }: { entry: FavouriteEntry; onMore
       <button type="button" className={styles.tile} onClick={() => openFavourite(entry)}>
         <Cover url={entry.cover_url} />
         <span className={styles.title}>{title}</span>
-        {entry.likes !== 0 && <span className={styles.meta}>♡ {shortLikes(entry.likes)}</span>}
+        {entry.likes !== 0 && <span className={styles.meta}>♡ {formatLikes(entry.likes)}</span>}
       </button>
       <button
         type="button"
@@ -74,7 +74,7 @@ export function HistoryTile({ item, form }: { item: InspirationItem; form: 'page
         {form === 'page' ? (
           <span className={styles.meta}>{seenAgo(item.seen_at)}</span>
         ) : (
-          likes !== 0 && <span className={styles.meta}>♡ {shortLikes(likes)}</span>
+          likes !== 0 && <span className={styles.meta}>♡ {formatLikes(likes)}</span>
         )}
       </button>
     </li>

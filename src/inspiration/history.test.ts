@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { favouriteTitle, historyTitle, readFavourites, seenAgo, shortLikes } from './history.ts';
+import { favouriteTitle, historyTitle, readFavourites, seenAgo } from './history.ts';
 
 const NOW = new Date(2025, 5, 15, 12, 0).getTime();
 const ago = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();
@@ -18,15 +18,6 @@ describe('titles', () => {
     [{ title: '标题 #a', caption: '描述' }, '标题'],
   ])('historyTitle(%j) → %s', (item, shown) => expect(historyTitle(item)).toBe(shown));
 });
-
-it.each([
-  [0, '0'],
-  [9999, '9999'],
-  [10_000, '1万'],
-  [12_345, '1.2万'],
-  [12_500, '1.3万'],
-  [123_456_789, '12345.7万'],
-])('shortLikes(%i) → %s', (n, shown) => expect(shortLikes(n)).toBe(shown));
 
 it.each([
   ['', ''],

@@ -31,12 +31,6 @@ export function historyTitle(item: Pick<InspirationItem, 'title' | 'caption'>): 
   return beforeTags((item.title || item.caption).trim()) || '灵感短视频';
 }
 
-/** Likes on favourite and history tiles: 1.2万 from ten thousand on, else the plain number. */
-export function shortLikes(n: number): string {
-  if (n >= 10_000) return `${Math.round(n / 1_000) / 10}万`;
-  return String(Math.round(n) || 0);
-}
-
 export function seenAgo(timestamp: string, now = Date.now()): string {
   const m = minutesSince(timestamp, now);
   if (m === null) return '';

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { useBackHandler } from '../core/shell/index.ts';
-import { formatLikes } from './format.ts';
+import { formatLikes } from '../core/ui/index.ts';
 import styles from './GuestPlayer.module.css';
 import type { GuestItem } from './guest.ts';
 import { Mascot } from './Mascot.tsx';

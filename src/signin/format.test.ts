@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   digitsOnly,
   doneNote,
-  formatLikes,
   greeting,
   groupPhone,
   maskPhone,
@@ -26,20 +25,6 @@ describe('phone entry', () => {
   });
 
   it('masks the middle digits', () => expect(maskPhone('13800000001')).toBe('138 **** 0001'));
-});
-
-describe('formatLikes', () => {
-  it.each([
-    [0, '0'],
-    [9999, '9999'],
-    [10_000, '1万'],
-    [12_000, '1.2万'],
-    [20_000, '2万'],
-    [286_017, '28.6万'],
-    [undefined, '0'],
-    ['12', '0'],
-    [Number.NaN, '0'],
-  ])('%s → %s', (value, shown) => expect(formatLikes(value)).toBe(shown));
 });
 
 describe('greeting', () => {

@@ -15,13 +15,6 @@ export const isMobile = (text: string) => /^1\d{10}$/.test(text);
 /** "138 **** 0001" for the code step's note. */
 export const maskPhone = (digits: string) => `${digits.slice(0, 3)} **** ${digits.slice(-4)}`;
 
-/** Like counts: from 10 000 in 万 with one decimal (a trailing .0 dropped). */
-export function formatLikes(value: unknown): string {
-  const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  if (n < 10_000) return String(Math.max(0, Math.round(n)));
-  return `${(Math.round(n / 1000) / 10).toFixed(1).replace(/\.0$/, '')}万`;
-}
-
 export function greeting(hour: number): string {
   if (hour < 5) return '夜深了';
   if (hour < 11) return '早上好';

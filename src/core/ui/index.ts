@@ -8,6 +8,7 @@ export { ExpandableCaption, type ExpandableCaptionProps } from './ExpandableCapt
 export { useFocusTrap } from './focusTrap.ts';
 export { LinkRow, type LinkRowProps } from './LinkRow.tsx';
 export { LoadingBlock } from './LoadingBlock.tsx';
+export { formatLikes } from './likes.ts';
 export { Page, type PageProps } from './Page.tsx';
 export { PageHeader, type PageHeaderProps } from './PageHeader.tsx';
 export { PendingPage } from './PendingPage.tsx';
