@@ -238,7 +238,7 @@ export default function ClassicSignIn() {
           )}
           <button
             type="button"
-            className={styles.textButton}
+            className={fields.quiet}
             onClick={() => switchTo(mode === 'login' ? 'register' : 'login')}
           >
             {mode === 'login' ? '开一个新品牌' : '返回登录'}
@@ -250,7 +250,7 @@ export default function ClassicSignIn() {
         <div className={styles.service}>
           <button
             type="button"
-            className={styles.textButton}
+            className={fields.quiet}
             aria-expanded={panel}
             onClick={() => setPanel((p) => !p)}
           >
