@@ -70,10 +70,12 @@ export function videoTitle(title: string): string {
   return title.split('#')[0].replace(/\s+/g, ' ').trim() || '未命名视频';
 }
 
-const grouping = new Intl.NumberFormat('zh-CN', { maximumFractionDigits: 0 });
+// Made on first use: building a formatter loads locale data, which would hold up the start.
+let grouping: Intl.NumberFormat | undefined;
 
 /** 32,800 — a missing value counts as 0. */
 export function formatCount(n: number | null | undefined): string {
+  grouping ??= new Intl.NumberFormat('zh-CN', { maximumFractionDigits: 0 });
   return grouping.format(typeof n === 'number' && Number.isFinite(n) ? n : 0);
 }
 
