@@ -3,6 +3,7 @@ import {
   awaitingPublication,
   daysSince,
   deliveredThisMonth,
+  formatCount,
   isOpen,
   type Order,
   stampMs,
@@ -181,5 +182,5 @@ export function previewTitle(item: { title: string; caption: string }): string {
 
 /** Likes on the feed cards: 1.2亿 and 3.5万 as in the feed, below that grouped digits. */
 export function previewLikes(n: number): string {
-  return n >= 10_000 ? formatFeedCount(n) : Math.round(n).toLocaleString('zh-CN');
+  return n >= 10_000 ? formatFeedCount(n) : formatCount(n);
 }
