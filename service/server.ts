@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { compressedFiles } from './compressed.ts';
 import { clientCsp } from './csp.ts';
 import { type Db, openDb } from './db.ts';
 import { HttpError } from './errors.ts';
@@ -123,11 +124,14 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   const clientDir = config.clientDir && existsSync(config.clientDir) ? resolve(config.clientDir) : '';
   const csp = clientCsp();
   if (clientDir)
-    await app.register(fastifyStatic, {
-      root: clientDir,
-      prefix: '/',
-      wildcard: false,
-      setHeaders: (reply) => reply.header('Content-Security-Policy', csp),
+    await app.register(async (client) => {
+      client.addHook('onRequest', compressedFiles(clientDir, { 'Content-Security-Policy': csp }));
+      await client.register(fastifyStatic, {
+        root: clientDir,
+        prefix: '/',
+        wildcard: false,
+        setHeaders: (reply) => reply.header('Content-Security-Policy', csp),
+      });
     });
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '页面不存在' }));
   return app;

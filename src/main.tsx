@@ -3,13 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { AppProvider, DeviceStore, FaultBarrier } from './core/app/index.ts';
 import { installTapFeedback, nativeShellReady, probeAlbumSupport, shell } from './core/native/index.ts';
 import { resolveBaseUrl } from './core/net/index.ts';
-import { Shell } from './core/shell/index.ts';
+import { firstScreen, preload, Shell } from './core/shell/index.ts';
 import { routes } from './routes.tsx';
 
 function start(): void {
   // 1. Modules set themselves up before anything is shown. The upload watch is live on import.
   probeAlbumSupport();
   const baseUrl = resolveBaseUrl(shell.isNative, DeviceStore.get('ld.api'));
+  // The first screen's code loads alongside the session's first requests.
+  void preload(firstScreen(routes));
 
   // 2. The root view; the context boots the session as it mounts.
   const root = document.getElementById('root');

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient, ApiError, errorMessage, normalizeBaseUrl, record, text, withIds } from '../net/index.ts';
 import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
 import { DeviceStore } from './storage.ts';
@@ -68,7 +68,8 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
   useEffect(() => DeviceStore.set('ld.store', storeId), [storeId]);
 
   // The boot sequence: once per client. The cleanup marks a run stale, so late answers are dropped.
-  useEffect(() => {
+  // A layout effect, so the requests leave before the boot screen is painted rather than after.
+  useLayoutEffect(() => {
     let live = true;
     setBootError('');
     if (!api.token) {

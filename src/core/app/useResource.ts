@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { errorMessage } from '../net/index.ts';
 import { useApp } from './context.ts';
 import { useReloadTick } from './reloadTick.ts';
@@ -39,14 +39,16 @@ export function useResource(path: string, options: ResourceOptions = {}): Resour
   const key = `${api.token}|${path}`;
   const [state, setState] = useState<Loaded>({ key, data: undefined, error: '', loading: enabled });
 
+  // A layout effect, so the request leaves before the screen's placeholders are painted rather than after.
   // biome-ignore lint/correctness/useExhaustiveDependencies: revision, the reload counter and the tick restart the loader
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
-    setState((s) =>
-      s.key === key
-        ? { ...s, error: '', loading: enabled && s.data === undefined }
-        : { key, data: undefined, error: '', loading: enabled },
-    );
+    setState((s) => {
+      if (s.key !== key) return { key, data: undefined, error: '', loading: enabled };
+      const loading = enabled && s.data === undefined;
+      // Unchanged state keeps its object, so mounting costs no second draw.
+      return s.error === '' && s.loading === loading ? s : { ...s, error: '', loading };
+    });
     if (!enabled) return;
     const read = () => {
       api.get(path).then(

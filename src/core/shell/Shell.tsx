@@ -153,16 +153,19 @@ function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unk
 
 const FIRST_SCREEN_WAIT_MS = 3000;
 
+/** What the app shows first: the current tab for a saved session, else the guest preview. */
+export function firstScreen(table: RouteTable): Pick<LazyScreen<never>, 'preload' | 'loaded'> {
+  return DeviceStore.get('ld.token') ? table.tabs[slideOf(currentRoute())] : table.guest;
+}
+
 /**
  * The first screen's chunk loads while the session boots, and the boot screen stays until it is in
  * (or a few seconds passed): drawn earlier, the lazy screen would flash its loading fallback, which
  * React then keeps on screen for a while.
  */
 function useFirstScreenReady(table: RouteTable): boolean {
-  const [first] = useState(() =>
-    DeviceStore.get('ld.token') ? table.tabs[slideOf(currentRoute())] : table.guest,
-  );
-  const [ready, setReady] = useState(() => !first.preload);
+  const [first] = useState(() => firstScreen(table));
+  const [ready, setReady] = useState(() => !first.preload || first.loaded?.() === true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the screen chosen at start
   useEffect(() => {
     if (ready) return;

@@ -21,9 +21,9 @@ export {
   useRoute,
 } from './nav.ts';
 export { PlaceholderTab } from './PlaceholderTab.tsx';
-export { type LazyScreen, lazyScreen } from './preload.ts';
+export { type LazyScreen, lazyScreen, preload } from './preload.ts';
 export { isTabName, parseRoute, type Route, routePath, TAB_NAMES, type TabName } from './route.ts';
-export { Shell } from './Shell.tsx';
+export { firstScreen, Shell } from './Shell.tsx';
 export { decideAxis, followOffset, releaseTarget, SWIPE } from './swipe.ts';
 export { slideOf, TabPager } from './TabPager.tsx';
 export type { PageEntry, RouteTable, ScreenProps, TabScreenProps } from './table.ts';
