@@ -1,4 +1,4 @@
-import { memo, Suspense, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { FaultBarrier } from '../app/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
 import { preload, whenIdle } from './preload.ts';
@@ -52,8 +52,25 @@ interface SlideProps {
   onDrawn?: () => void;
 }
 
+// The screen inside a slide, redrawn only when its own route or active flag changes.
+const SlideScreen = memo(function SlideScreen({
+  Screen,
+  route,
+  active,
+}: {
+  Screen: SlideProps['Screen'];
+  route: Route;
+  active: boolean;
+}) {
+  return <Screen route={route} active={active} />;
+});
+
 // Slides that are not current get the same props on every route change, so they are not redrawn.
 const Slide = memo(function Slide({ name, Screen, route, on, active, built, onDrawn }: SlideProps) {
+  // A tab tap shows the slide in the next frame; the screens hear of their new route and active
+  // flag just after, so redrawing them never holds up that frame.
+  const shownRoute = useDeferredValue(route);
+  const shownActive = useDeferredValue(active);
   return (
     // Hidden slides are skipped (content-visibility), not removed (display), so each keeps its scroll position.
     <div
@@ -67,7 +84,7 @@ const Slide = memo(function Slide({ name, Screen, route, on, active, built, onDr
         {/* The boundary is there before the screen: a tab first shown by a route change keeps the
             old tab on screen until its chunk is in, instead of flashing the fallback. */}
         <Suspense fallback={<LoadingBlock />}>
-          {built && <Screen route={route} active={active} />}
+          {built && <SlideScreen Screen={Screen} route={shownRoute} active={shownActive} />}
           {built && onDrawn && <Drawn onDrawn={onDrawn} />}
         </Suspense>
       </FaultBarrier>
