@@ -10,8 +10,21 @@ import { formatMonthDay, type Order } from '../orders/index.ts';
 import styles from './Rails.module.css';
 import { previewLikes, previewTitle } from './rules.ts';
 
+/** Cards a rail shows before it is scrolled: their pictures load at once, not when laid out. */
+const FIRST_IN_VIEW = 2;
+
 /** The picture, else the video itself paused at a moment (metadata only). */
-function CardMedia({ cover, video, at }: { cover: string; video: string; at: number }) {
+function CardMedia({
+  cover,
+  video,
+  at,
+  eager,
+}: {
+  cover: string;
+  video: string;
+  at: number;
+  eager: boolean;
+}) {
   const { api } = useApp();
   const [broken, setBroken] = useState(false);
   const src = api.mediaUrl(cover);
@@ -21,7 +34,7 @@ function CardMedia({ cover, video, at }: { cover: string; video: string; at: num
         className={styles.media}
         src={src}
         alt=""
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
         referrerPolicy="no-referrer"
         onError={() => setBroken(true)}
       />
@@ -45,7 +58,7 @@ export function FreshRow({ orders }: { orders: Order[] }) {
         action={{ label: t('home.more.works'), onPress: () => navigate('resources') }}
       />
       <div className={styles.rail} data-hscroll>
-        {orders.map((o) => (
+        {orders.map((o, i) => (
           <button
             key={o.id}
             type="button"
@@ -54,7 +67,7 @@ export function FreshRow({ orders }: { orders: Order[] }) {
             onClick={() => navigate(`order/${encodeURIComponent(o.id)}`)}
           >
             <span className={styles.frame}>
-              <CardMedia cover={o.cover_url} video={o.delivery_url} at={0.5} />
+              <CardMedia cover={o.cover_url} video={o.delivery_url} at={0.5} eager={i < FIRST_IN_VIEW} />
               <span className={styles.play} aria-hidden>
                 <Play size={18} fill="currentColor" />
               </span>
@@ -82,7 +95,7 @@ export function FeedRow({ items, settled }: { items: InspirationItem[]; settled:
       />
       <div className={styles.rail} data-hscroll>
         {settled
-          ? items.map((item) => (
+          ? items.map((item, i) => (
               <button
                 key={item.id}
                 type="button"
@@ -91,7 +104,12 @@ export function FeedRow({ items, settled }: { items: InspirationItem[]; settled:
                 onClick={() => navigate(`inspiration?play=${encodeURIComponent(item.id)}`)}
               >
                 <span className={`${styles.frame} ${styles.feedFrame}`}>
-                  <CardMedia cover={item.cover_url} video={item.video_url} at={0.1} />
+                  <CardMedia
+                    cover={item.cover_url}
+                    video={item.video_url}
+                    at={0.1}
+                    eager={i < FIRST_IN_VIEW}
+                  />
                   <span className={styles.likes}>♡ {previewLikes(item.likes ?? 0)}</span>
                 </span>
                 <span className={styles.title}>{previewTitle(item)}</span>

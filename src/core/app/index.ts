@@ -8,6 +8,7 @@ export {
   useApp,
 } from './context.ts';
 export { FaultBarrier } from './FaultBarrier.tsx';
+export { OffstageContext, useApplyAnswer } from './offstage.ts';
 export { useReloadTick } from './reloadTick.ts';
 export { StorePicker } from './StorePicker.tsx';
 export { DeviceStore, type KeyValueStore, SessionStore } from './storage.ts';

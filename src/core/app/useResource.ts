@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { errorMessage } from '../net/index.ts';
 import { useApp } from './context.ts';
+import { useApplyAnswer } from './offstage.ts';
 import { useReloadTick } from './reloadTick.ts';
 
 export interface ResourceOptions {
@@ -38,6 +39,7 @@ export function useResource(path: string, options: ResourceOptions = {}): Resour
   // A read again of the same path under the same token keeps what is on screen.
   const key = `${api.token}|${path}`;
   const [state, setState] = useState<Loaded>({ key, data: undefined, error: '', loading: enabled });
+  const apply = useApplyAnswer();
 
   // A layout effect, so the request leaves before the screen's placeholders are painted rather than after.
   // biome-ignore lint/correctness/useExhaustiveDependencies: revision, the reload counter and the tick restart the loader
@@ -52,9 +54,10 @@ export function useResource(path: string, options: ResourceOptions = {}): Resour
     if (!enabled) return;
     const read = () => {
       api.get(path).then(
-        (data) => live && setState({ key, data, error: '', loading: false }),
+        (data) => live && apply(() => setState({ key, data, error: '', loading: false })),
         (e: unknown) =>
-          live && setState((s) => ({ ...s, error: errorMessage(e, '请求失败'), loading: false })),
+          live &&
+          apply(() => setState((s) => ({ ...s, error: errorMessage(e, '请求失败'), loading: false }))),
       );
     };
     read();

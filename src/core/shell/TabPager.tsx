@@ -1,5 +1,5 @@
 import { memo, Suspense, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { FaultBarrier } from '../app/index.ts';
+import { FaultBarrier, OffstageContext } from '../app/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
 import { preload, whenIdle } from './preload.ts';
 import { type Route, TAB_NAMES, type TabName } from './route.ts';
@@ -33,7 +33,8 @@ export interface TabPagerProps {
   parked: boolean;
 }
 
-/** How long the other tabs wait for an idle moment after the first one has drawn. */
+/** How long the other tabs wait after the first one has drawn (its data is still arriving then), and then at most for an idle moment. */
+const BUILD_AFTER_MS = 1500;
 const BUILD_IDLE_TIMEOUT_MS = 2000;
 
 /** Tells its slide that the screen beside it has drawn (not the loading fallback). */
@@ -84,7 +85,11 @@ const Slide = memo(function Slide({ name, Screen, route, on, active, built, onDr
         {/* The boundary is there before the screen: a tab first shown by a route change keeps the
             old tab on screen until its chunk is in, instead of flashing the fallback. */}
         <Suspense fallback={<LoadingBlock />}>
-          {built && <SlideScreen Screen={Screen} route={shownRoute} active={shownActive} />}
+          {built && (
+            <OffstageContext value={!shownActive}>
+              <SlideScreen Screen={Screen} route={shownRoute} active={shownActive} />
+            </OffstageContext>
+          )}
           {built && onDrawn && <Drawn onDrawn={onDrawn} />}
         </Suspense>
       </FaultBarrier>
@@ -128,9 +133,10 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
         });
       }, BUILD_IDLE_TIMEOUT_MS);
     };
-    buildNext(0);
+    const start = window.setTimeout(() => buildNext(0), BUILD_AFTER_MS);
     return () => {
       stopped = true;
+      window.clearTimeout(start);
       cancel();
     };
   }, [firstDrawn, first, tabs, built]);

@@ -37,8 +37,12 @@ export function ExpandableCaption({
   // biome-ignore lint/correctness/useExhaustiveDependencies: new texts are measured again
   useLayoutEffect(() => {
     const measure = () => setCut(overflows(titleRef.current) || overflows(bodyRef.current));
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !titleRef.current) return;
+    if (typeof ResizeObserver === 'undefined' || !titleRef.current) {
+      measure();
+      return;
+    }
+    // Measured once laid out (the observer reports each new target then): reading sizes here would
+    // force a layout, of a whole hidden tab when the caption sits in one.
     const ro = new ResizeObserver(measure);
     ro.observe(titleRef.current);
     return () => ro.disconnect();
