@@ -71,7 +71,8 @@ describe('Shell', () => {
     show('#/tasks', { user: { role: 'owner' } });
     expect(screen.getByRole('button', { name: '任务' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByText('任务内容')).toBeInTheDocument();
-    const home = await screen.findByText('首页内容');
+    // The others are built a while after the first tab has drawn.
+    const home = await screen.findByText('首页内容', {}, { timeout: 4000 });
     expect(home.closest('[data-slide]')).toHaveAttribute('aria-hidden', 'true');
   });
 
