@@ -34,10 +34,17 @@ export function TasksBadge() {
     };
     load();
     const timer = setInterval(load, EVERY_MS);
-    const stops = [onAppEvent('ld:resume', load), onRouteChange(load), shell.onForeground(load)];
+    // A route change counts again once the tap that made it has been handled.
+    let soon = 0;
+    const later = () => {
+      window.clearTimeout(soon);
+      soon = window.setTimeout(load, 0);
+    };
+    const stops = [onAppEvent('ld:resume', load), onRouteChange(later), shell.onForeground(load)];
     return () => {
       live = false;
       clearInterval(timer);
+      window.clearTimeout(soon);
       for (const stop of stops) stop();
     };
   }, [api, signedIn, owner, storeId, revision]);

@@ -1,5 +1,5 @@
 import { BarChart3, Compass, House, Plus, User } from 'lucide-react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DeviceStore, SessionStore, useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { ApiError } from '../core/net/index.ts';
@@ -49,7 +49,8 @@ export default function GuestPreview() {
   }, []);
   useEffect(() => () => window.clearTimeout(toastTimer.current), []);
 
-  useEffect(() => {
+  // Reads start in layout effects, so each request leaves before the frame it follows is painted.
+  useLayoutEffect(() => {
     let live = true;
     let sheetTimer = 0;
     api.get('/public/guest/industries').then(
@@ -73,7 +74,7 @@ export default function GuestPreview() {
   const hasVideos = (info?.count ?? 0) > 0;
   const items = feed?.industry === chosen ? feed.items : null;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!hasVideos) return;
     let live = true;
     setFeed((f) => (f?.industry === chosen ? f : null));

@@ -49,9 +49,14 @@ function useShownRoute(table: RouteTable): { route: Route; pending: boolean } {
   useEffect(() => {
     const show = () => {
       const next = currentRoute();
+      const screen = screenOf(table, next);
       // A screen already loaded draws at once, in the tap's own frame.
-      if (screenOf(table, next)?.loaded?.()) setRoute(next);
-      else startTransition(() => setRoute(next));
+      if (screen?.loaded?.()) setRoute(next);
+      else {
+        // Its chunk is asked for now, not once the transition's render reaches it.
+        void preload(screen);
+        startTransition(() => setRoute(next));
+      }
     };
     // A change between the first draw and this subscription.
     if (currentRoute() !== route) show();
@@ -61,7 +66,10 @@ function useShownRoute(table: RouteTable): { route: Route; pending: boolean } {
 }
 
 /** The lazy screen a route draws first (its tab or its sub-page), when the table has one. */
-function screenOf(table: RouteTable, route: Route): Pick<LazyScreen<never>, 'loaded'> | undefined {
+function screenOf(
+  table: RouteTable,
+  route: Route,
+): Pick<LazyScreen<never>, 'loaded' | 'preload'> | undefined {
   if (isTabName(route.name)) return table.tabs[slideOf(route)];
   return Object.hasOwn(table.pages, route.name) ? table.pages[route.name].screen : undefined;
 }

@@ -34,7 +34,7 @@ export interface TabPagerProps {
 }
 
 /** How long the other tabs wait after the first one has drawn (its data is still arriving then), and then at most for an idle moment. */
-const BUILD_AFTER_MS = 1500;
+const BUILD_AFTER_MS = 800;
 const BUILD_IDLE_TIMEOUT_MS = 2000;
 
 /** Tells its slide that the screen beside it has drawn (not the loading fallback). */

@@ -35,7 +35,8 @@ async function read(): Promise<void> {
 
 function start(): void {
   const timer = window.setInterval(read, POLL_MS);
-  const offRoute = onRouteChange(read);
+  // Read once the tap that changed the route has been handled, not inside it.
+  const offRoute = onRouteChange(() => window.setTimeout(read, 0));
   const offEvent = onAppEvent('ld:unread', read);
   stopAll = () => {
     window.clearInterval(timer);
