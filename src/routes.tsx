@@ -118,7 +118,7 @@ if (import.meta.env.DEV) {
 export const routes: RouteTable = {
   tabs,
   pages,
-  staffReplicate: lazy(() => import('./orders/StaffReplicate.tsx')),
+  staffReplicate: lazyScreen(() => import('./orders/StaffReplicate.tsx')),
   guest: lazyScreen(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: TasksBadge,

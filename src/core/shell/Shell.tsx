@@ -1,5 +1,5 @@
 import '../theme.css';
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState, useTransition } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DeviceStore, FaultBarrier, SessionStore, useApp } from '../app/index.ts';
 import { text } from '../net/index.ts';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
@@ -39,24 +39,30 @@ function useDarkStatusColour(on: boolean): void {
 }
 
 /**
- * The route the shell shows. Changes are transitions, so a screen whose chunk is not in yet keeps the
- * one before it on screen until it can draw, instead of a loading flash.
+ * The route the shell shows. A route whose screen's chunk is not in yet is shown once the chunk has
+ * arrived, with the screen before it kept until then, instead of a loading flash; it then draws in
+ * one go.
  */
 function useShownRoute(table: RouteTable): { route: Route; pending: boolean } {
   const [route, setRoute] = useState(currentRoute);
-  const [pending, startTransition] = useTransition();
+  const [pending, setPending] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes once; later changes come through it
   useEffect(() => {
     const show = () => {
       const next = currentRoute();
       const screen = screenOf(table, next);
-      // A screen already loaded draws at once, in the tap's own frame.
-      if (screen?.loaded?.()) setRoute(next);
-      else {
-        // Its chunk is asked for now, not once the transition's render reaches it.
-        void preload(screen);
-        startTransition(() => setRoute(next));
+      if (!screen?.preload || screen.loaded?.()) {
+        setPending(false);
+        setRoute(next);
+        return;
       }
+      setPending(true);
+      // A failed fetch shows when the screen is drawn. A later route change shows its own route.
+      void preload(screen).then(() => {
+        if (currentRoute() !== next) return;
+        setPending(false);
+        setRoute(next);
+      });
     };
     // A change between the first draw and this subscription.
     if (currentRoute() !== route) show();
@@ -71,6 +77,7 @@ function screenOf(
   route: Route,
 ): Pick<LazyScreen<never>, 'loaded' | 'preload'> | undefined {
   if (isTabName(route.name)) return table.tabs[slideOf(route)];
+  if (route.name === 'replicate') return table.staffReplicate;
   return Object.hasOwn(table.pages, route.name) ? table.pages[route.name].screen : undefined;
 }
 

@@ -113,6 +113,10 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
   built.add(current);
   const [, setBuiltCount] = useState(0);
   const [firstDrawn, setFirstDrawn] = useState(false);
+  // The screens hear that the pager was parked or brought back just after that change is on screen,
+  // so opening a sub-page never waits for the tab under it to redraw.
+  const [screensParked, setScreensParked] = useState(parked);
+  useEffect(() => setScreensParked(parked), [parked]);
   const onFirstDrawn = useRef(() => setFirstDrawn(true)).current;
 
   useEffect(() => {
@@ -152,7 +156,7 @@ export function TabPager({ tabs, route, parked }: TabPagerProps) {
             Screen={tabs[name]}
             route={last.current[name] ?? idle(name)}
             on={on}
-            active={on && !parked}
+            active={on && !screensParked}
             built={built.has(name)}
             onDrawn={name === first && !firstDrawn ? onFirstDrawn : undefined}
           />

@@ -27,7 +27,7 @@ export interface RouteTable {
   tabs: Record<TabName, LazyScreen<TabScreenProps>>;
   pages: Record<string, PageEntry>;
   /** Role `employee` on `replicate`; every other role is handed to the create tab. */
-  staffReplicate: ComponentType<ScreenProps>;
+  staffReplicate: LazyScreen<ScreenProps>;
   /** No user. */
   guest: LazyScreen<Record<string, never>>;
   /** Role `admin`, on every route. */
