@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { answerCache } from './answerCache.ts';
 import { compressedFiles } from './compressed.ts';
 import { clientCsp } from './csp.ts';
 import { type Db, openDb } from './db.ts';
@@ -45,6 +46,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     config: ServiceConfig;
+    /** Route hooks that keep a pure read's answer until the next write. */
+    answers: ReturnType<typeof answerCache>;
   }
 }
 
@@ -63,6 +66,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   });
   app.decorate('db', db);
   app.decorate('config', config);
+  app.decorate('answers', answerCache(db));
   app.addHook('onClose', async () => db.close());
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });

@@ -42,7 +42,7 @@ type Query = Record<string, string | undefined>;
 export default async function inspirationRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
-  app.get('/inspirations/feed', async (req) => {
+  app.get('/inspirations/feed', app.answers, async (req) => {
     const user = requireUser(db, req);
     const q = req.query as Query;
     const page = tabSql[q.tab ?? ''];
@@ -60,7 +60,7 @@ export default async function inspirationRoutes(app: FastifyInstance): Promise<v
     return [played, ...rows.filter((r) => r.id !== play)].slice(0, limit).map(itemJson);
   });
 
-  app.get('/inspirations', async (req) => {
+  app.get('/inspirations', app.answers, async (req) => {
     const user = requireUser(db, req);
     const q = req.query as Query;
     const page = sortSql[q.sort ?? 'recommended'];

@@ -56,7 +56,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     return ordersJson(db, rows, canSpend(user));
   });
 
-  app.get<{ Querystring: { store_id?: string } }>('/orders', async (req) => listOrders(req));
+  app.get<{ Querystring: { store_id?: string } }>('/orders', app.answers, async (req) => listOrders(req));
 
   app.post<{ Body: PlaceBody }>('/orders', { schema: placeSchema }, async (req) => {
     const user = requireUser(db, req);
