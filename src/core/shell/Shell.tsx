@@ -89,8 +89,12 @@ function SubPage({ route, table, user }: { route: Route; table: RouteTable; user
   const Screen = isStaffReplicate ? table.staffReplicate : allowed ? entry?.screen : undefined;
   const pageKey = `${route.name}/${route.id}`;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every new page starts at the top
+  // Every new page starts at the top. A freshly opened area is there already, and scrolling it would
+  // force a layout inside the tap.
+  const shownKey = useRef(pageKey);
   useLayoutEffect(() => {
+    if (shownKey.current === pageKey) return;
+    shownKey.current = pageKey;
     area.current?.scrollTo?.(0, 0);
   }, [pageKey]);
 
