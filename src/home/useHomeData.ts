@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useApp, useResource } from '../core/app/index.ts';
 import { list, num, record, storeQuery, text } from '../core/net/index.ts';
+import { whenIdle } from '../core/shell/index.ts';
 import { type InspirationItem, readItems, recommendedVideos } from '../inspiration/index.ts';
 import { type Order, readOrders } from '../orders/index.ts';
 import type { Banner } from './rules.ts';
@@ -33,6 +34,7 @@ function readBanners(v: unknown): Banner[] {
 }
 
 const OPTIONS = { tick: true } as const;
+const IDLE_WAIT_MS = 2000;
 
 /** Answered, or failed. */
 const settled = (r: { data: unknown; error: string }) => r.data !== undefined || r.error !== '';
@@ -54,10 +56,9 @@ export function useHomeData() {
   const wallet = useResource('/wallet', OPTIONS);
   const me = useResource('/auth/me', OPTIONS);
   const banners = useResource('/banners', OPTIONS);
-  // So that the create hub's cards have pictures by the time the user gets there.
-  useEffect(() => {
-    void recommendedVideos(api);
-  }, [api]);
+  // So that the create hub's cards have pictures by the time the user gets there; once idle, so that its
+  // larger answer does not arrive amid the home page's own.
+  useEffect(() => whenIdle(() => void recommendedVideos(api), IDLE_WAIT_MS), [api]);
 
   const m = record(managed.data);
   const s = record(stats.data);

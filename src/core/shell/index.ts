@@ -21,7 +21,7 @@ export {
   useRoute,
 } from './nav.ts';
 export { PlaceholderTab } from './PlaceholderTab.tsx';
-export { type LazyScreen, lazyScreen, preload } from './preload.ts';
+export { type LazyScreen, lazyScreen, preload, whenIdle } from './preload.ts';
 export { isTabName, parseRoute, type Route, routePath, TAB_NAMES, type TabName } from './route.ts';
 export { firstScreen, Shell } from './Shell.tsx';
 export { decideAxis, followOffset, releaseTarget, SWIPE } from './swipe.ts';
