@@ -19,6 +19,8 @@ const IND_KEY = 'ld.guest.ind';
 const PICKED_KEY = 'ld.guest.picked';
 const TOAST_MS = 2600;
 
+const feedPath = (industry: string) => `/public/guest/feed?industry=${encodeURIComponent(industry)}`;
+
 function Placeholders() {
   return (
     <div className={styles.grid} role="status" aria-label="正在读取…">
@@ -49,6 +51,9 @@ export default function GuestPreview() {
   }, []);
   useEffect(() => () => window.clearTimeout(toastTimer.current), []);
 
+  // Asked for as the screen is first drawn; the effect below takes over the running request (identical
+  // GETs that overlap share one transfer).
+  useState(() => api.get('/public/guest/industries').catch(() => undefined));
   // Reads start in layout effects, so each request leaves before the frame it follows is painted.
   useLayoutEffect(() => {
     let live = true;
@@ -56,7 +61,12 @@ export default function GuestPreview() {
     api.get('/public/guest/industries').then(
       (answer) => {
         if (!live) return;
-        setIndustries(readIndustries(answer));
+        const list = readIndustries(answer);
+        setIndustries(list);
+        // The chosen industry's feed is asked for now, before the chips are drawn; the feed effect
+        // takes over the running request.
+        const first = list.find((i) => i.name === chosenIndustry(list, DeviceStore.get(IND_KEY)));
+        if (first && first.count > 0) void api.get(feedPath(first.name)).catch(() => undefined);
         // Checked again when it fires: the guest may have chosen meanwhile.
         const unpicked = () => DeviceStore.get(PICKED_KEY) !== '1';
         if (unpicked()) sheetTimer = window.setTimeout(() => unpicked() && setSheetOpen(true), 600);
@@ -78,7 +88,7 @@ export default function GuestPreview() {
     if (!hasVideos) return;
     let live = true;
     setFeed((f) => (f?.industry === chosen ? f : null));
-    api.get(`/public/guest/feed?industry=${encodeURIComponent(chosen)}`).then(
+    api.get(feedPath(chosen)).then(
       (answer) => live && setFeed({ industry: chosen, items: readFeed(answer) }),
       (e) => {
         if (!live) return;

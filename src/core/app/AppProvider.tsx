@@ -46,6 +46,9 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
     n: 0,
   }));
   const api = useMemo(() => new ApiClient(session.baseUrl, session.token), [session]);
+  // A saved session is checked as the app is first drawn; the boot sequence below takes over the running
+  // requests (identical GETs that overlap share one transfer).
+  useState(() => api.token && void loadSession(api).catch(() => undefined));
   const [user, setUser] = useState<UserRecord | null>(null);
   const [stores, setStores] = useState<Store[]>([]);
   const [storeId, setStoreId] = useState(() => DeviceStore.get('ld.store'));

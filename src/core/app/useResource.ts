@@ -40,6 +40,9 @@ export function useResource(path: string, options: ResourceOptions = {}): Resour
   const key = `${api.token}|${path}`;
   const [state, setState] = useState<Loaded>({ key, data: undefined, error: '', loading: enabled });
   const apply = useApplyAnswer();
+  // Asked for as the screen is first drawn, not once the whole draw is done: the read below takes over
+  // the running request, since identical GETs that overlap share one transfer.
+  useState(() => enabled && api.get(path).catch(() => undefined));
 
   // A layout effect, so the request leaves before the screen's placeholders are painted rather than after.
   // biome-ignore lint/correctness/useExhaustiveDependencies: revision, the reload counter and the tick restart the loader
