@@ -20,7 +20,7 @@ describe('first screen hint', () => {
       'assets/Guest.js': chunk('assets/Guest.js', {
         facadeModuleId: '/app/src/signin/GuestPreview.tsx',
         imports: ['assets/index.js', 'assets/shared.js'],
-        viteMetadata: { importedCss: new Set(['assets/Guest.css']), importedAssets: new Set() },
+        viteMetadata: { importedCss: new Set(['assets/Guest.css']) } as Rollup.OutputChunk['viteMetadata'],
       }),
       'assets/shared.js': chunk('assets/shared.js', { imports: ['assets/Guest.js'] }),
     } as unknown as Rollup.OutputBundle;
