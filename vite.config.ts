@@ -1,10 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { firstScreenHint } from './scripts/first-screen-hint.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), firstScreenHint()],
+  plugins: [react()],
   // The entry holds React (~190 KB minified); gzip budgets are checked by scripts/check-size.ts.
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 320 },
   server: {
@@ -31,7 +30,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'service',
-          include: ['service/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['service/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
         },
       },
