@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useState } from 'react';
 import { errorMessage } from '../net/index.ts';
 import { useApp } from './context.ts';
-import { useApplyAnswer } from './offstage.ts';
+import { OffstageContext, useApplyAnswer } from './offstage.ts';
 import { useReloadTick } from './reloadTick.ts';
 
 export interface ResourceOptions {
@@ -40,9 +40,11 @@ export function useResource(path: string, options: ResourceOptions = {}): Resour
   const key = `${api.token}|${path}`;
   const [state, setState] = useState<Loaded>({ key, data: undefined, error: '', loading: enabled });
   const apply = useApplyAnswer();
-  // Asked for as the screen is first drawn, not once the whole draw is done: the read below takes over
-  // the running request, since identical GETs that overlap share one transfer.
-  useState(() => enabled && api.get(path).catch(() => undefined));
+  // On screen, asked for as the screen is first drawn, not once the whole draw is done: the read below
+  // takes over the running request, since identical GETs that overlap share one transfer. A hidden tab
+  // is drawn in slices, so its request could end before the read and go out twice.
+  const offstage = useContext(OffstageContext);
+  useState(() => enabled && !offstage && api.get(path).catch(() => undefined));
 
   // A layout effect, so the request leaves before the screen's placeholders are painted rather than after.
   // biome-ignore lint/correctness/useExhaustiveDependencies: revision, the reload counter and the tick restart the loader
