@@ -1,3 +1,4 @@
+import { firstSession } from './firstReads.ts';
 import './core/base.css';
 import { createRoot } from 'react-dom/client';
 import { AppProvider, DeviceStore, FaultBarrier } from './core/app/index.ts';
@@ -26,14 +27,16 @@ function start(): void {
   installTapFeedback();
 }
 
-/** How long a start without a saved session waits for the first screen's code. */
-const GUEST_CODE_WAIT_MS = 300;
+/** How long the first draw waits for what makes it the first screen rather than the boot line. */
+const FIRST_DRAW_WAIT_MS = 300;
 
 // 0. The first screen's code starts loading at once. Inside the Android build the Capacitor shell loads
 // first. Without a saved session nothing needs the service before the first screen, so the first draw
-// waits briefly for that screen's code and is the screen itself rather than the boot line.
+// waits briefly for that screen's code; with one, as briefly for the session's checks (asked for as the
+// code started), so that it is the signed-in app and the home page's reads left before it.
 const firstCode = preload(firstScreen(routes));
-const guestWait = DeviceStore.get('ld.token')
-  ? undefined
-  : Promise.race([firstCode, new Promise((done) => window.setTimeout(done, GUEST_CODE_WAIT_MS))]);
-Promise.all([nativeShellReady(), guestWait]).then(start);
+const firstWait = Promise.race([
+  firstSession ?? firstCode,
+  new Promise((done) => window.setTimeout(done, FIRST_DRAW_WAIT_MS)),
+]);
+Promise.all([nativeShellReady(), firstWait]).then(start);

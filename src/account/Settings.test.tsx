@@ -7,7 +7,7 @@ import Settings from './Settings.tsx';
 function show(user: UserRecord = { role: 'owner' }, provider: unknown = { contact: null }) {
   const get = vi.fn(async () => provider);
   const app = {
-    api: { get, token: 't' },
+    api: { get, peek: () => undefined, token: 't' },
     revision: 0,
     user,
     toast: vi.fn(),

@@ -11,7 +11,7 @@ function show(summary: unknown) {
   });
   const toast = vi.fn();
   const app = {
-    api: { get, token: 't' },
+    api: { get, peek: () => undefined, token: 't' },
     toast,
     revision: 0,
     refresh: vi.fn(),

@@ -11,18 +11,18 @@ import { CLOSED_KEY, closeBanner, homeAlerts, homeCounts, readClosed } from './r
 import { FirstSteps, FootLinks, TodoLine } from './Sections.tsx';
 import { type HomeData, useHomeData } from './useHomeData.ts';
 
-/** Everything below the greeting. Drawn just after the greeting, so the day's status shows first. */
+/** Everything below the greeting. Drawn just after the greeting, so the day's status shows first; null while not. */
 const HomeSections = memo(function HomeSections({
   d,
   closed,
   onClose,
 }: {
-  d: HomeData;
+  d: HomeData | null;
   closed: string[];
   onClose: (id: string) => void;
 }) {
   const { t } = useCopy();
-  if (!d.upperSettled)
+  if (!d?.upperSettled)
     // Nothing below the greeting shows until the sections above the rails are known, so no
     // section arriving later pushes the others down.
     return (
@@ -59,7 +59,8 @@ const HomeSections = memo(function HomeSections({
 
 export default function HomePage() {
   const d = useHomeData();
-  const later = useDeferredValue(d);
+  // Also on the first draw, when the answers may all be in already: the greeting paints first.
+  const later = useDeferredValue<HomeData | null>(d, null);
   const [closed, setClosed] = useState(() => readClosed(DeviceStore.get(CLOSED_KEY)));
   const now = new Date();
   const counts = homeCounts(d.orders, d.suggestions, now.getTime());

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { useApp, useResource } from '../core/app/index.ts';
-import { list, num, record, storeQuery, text } from '../core/net/index.ts';
+import { list, num, record, text } from '../core/net/index.ts';
 import { whenIdle } from '../core/shell/index.ts';
 import { type InspirationItem, readItems, recommendedVideos } from '../inspiration/index.ts';
 import { type Order, readOrders } from '../orders/index.ts';
+import { homePaths } from './reads.ts';
 import type { Banner } from './rules.ts';
 
 export interface ManagedState {
@@ -45,17 +46,17 @@ const settled = (r: { data: unknown; error: string }) => r.data !== undefined ||
  */
 export function useHomeData() {
   const { api, storeId, user } = useApp();
-  const q = storeQuery(storeId);
-  const orders = useResource(`/orders${q}`, OPTIONS);
-  const managed = useResource(`/managed${q}`, OPTIONS);
-  const stats = useResource(`/managed/stats${q}`, { ...OPTIONS, enabled: !!storeId });
-  const feed = useResource('/inspirations?sort=recommended&limit=24', OPTIONS);
+  const paths = homePaths(storeId);
+  const orders = useResource(paths.orders, OPTIONS);
+  const managed = useResource(paths.managed, OPTIONS);
+  const stats = useResource(paths.stats, { ...OPTIONS, enabled: !!storeId });
+  const feed = useResource(paths.feed, OPTIONS);
   const owner = text(record(user)?.role) === 'owner';
-  const suggestions = useResource('/suggestions', { ...OPTIONS, enabled: owner });
-  const follows = useResource('/inspirations/follows', OPTIONS);
-  const wallet = useResource('/wallet', OPTIONS);
-  const me = useResource('/auth/me', OPTIONS);
-  const banners = useResource('/banners', OPTIONS);
+  const suggestions = useResource(paths.suggestions, { ...OPTIONS, enabled: owner });
+  const follows = useResource(paths.follows, OPTIONS);
+  const wallet = useResource(paths.wallet, OPTIONS);
+  const me = useResource(paths.me, OPTIONS);
+  const banners = useResource(paths.banners, OPTIONS);
   // So that the create hub's cards have pictures by the time the user gets there; once idle, so that its
   // larger answer does not arrive amid the home page's own.
   useEffect(() => whenIdle(() => void recommendedVideos(api), IDLE_WAIT_MS), [api]);

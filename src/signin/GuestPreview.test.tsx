@@ -33,12 +33,12 @@ const feed = {
   ],
 };
 
-function open(getFeed: () => Promise<unknown>) {
+function open(getFeed: () => Promise<unknown>, peek: (path: string) => unknown = () => undefined) {
   const get = vi.fn((path: string) =>
     path === '/public/guest/industries' ? Promise.resolve(industries) : getFeed(),
   );
   const app = {
-    api: { get, mediaUrl: (v: unknown) => String(v) },
+    api: { get, peek, mediaUrl: (v: unknown) => String(v) },
     swapToken: vi.fn(),
   } as unknown as AppContextValue;
   render(
@@ -93,4 +93,27 @@ it('says the videos are still loading, and that the guest asks too fast on a 429
   expect(screen.getByText('看得太快了，歇一会儿再来')).toBeInTheDocument();
   expect(screen.getByText('暂时没取到视频')).toBeInTheDocument();
   expect(screen.queryByRole('dialog', { name: '选择行业' })).toBeNull();
+});
+
+it('draws answers that came in before it at once, and still reads an industry chosen again', async () => {
+  const food = `/public/guest/feed?industry=${encodeURIComponent('餐饮美食')}`;
+  const early: Record<string, unknown> = { '/public/guest/industries': industries, [food]: feed };
+  // As the client does, the screen's own first read hands over the same early answer.
+  let reads = 0;
+  const later = { items: [{ ...feed.items[0], likes: 30 }] };
+  const { get } = open(
+    () => Promise.resolve(reads++ === 0 ? feed : later),
+    (p) => early[p],
+  );
+  // The very first draw, before any effect's answer.
+  expect(screen.getByText('♡ 1.2万')).toBeInTheDocument();
+  await wait(0);
+  expect(screen.getByText('♡ 1.2万')).toBeInTheDocument();
+  await wait(600);
+  const sheet = screen.getByRole('dialog', { name: '选择行业' });
+  fireEvent.click(within(sheet).getByRole('button', { name: /^酒店民宿/ }));
+  fireEvent.click(screen.getByRole('button', { name: '先看看餐饮美食的' }));
+  await wait(0);
+  expect(screen.getByText('♡ 30')).toBeInTheDocument();
+  expect(get).toHaveBeenCalledWith(food);
 });

@@ -2,12 +2,22 @@ import { BarChart3, Compass, House, Plus, User } from 'lucide-react';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DeviceStore, SessionStore, useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
-import { ApiError } from '../core/net/index.ts';
+import { type ApiClient, ApiError } from '../core/net/index.ts';
 import { replaceRoute } from '../core/shell/index.ts';
 import { formatLikes, LoadingBlock, Sheet } from '../core/ui/index.ts';
 import { greeting, routeForReason } from './format.ts';
 import styles from './GuestPreview.module.css';
-import { chosenIndustry, type GuestIndustryInfo, type GuestItem, readFeed, readIndustries } from './guest.ts';
+import {
+  chosenIndustry,
+  firstFeedPath,
+  type GuestIndustryInfo,
+  type GuestItem,
+  guestFeedPath,
+  INDUSTRIES_PATH,
+  readFeed,
+  readIndustries,
+  SAVED_INDUSTRY_KEY,
+} from './guest.ts';
 import { LegalFooter } from './LegalFooter.tsx';
 import { Mascot } from './Mascot.tsx';
 import { QuickSignIn } from './QuickSignIn.tsx';
@@ -15,11 +25,8 @@ import { QuickSignIn } from './QuickSignIn.tsx';
 const GuestPlayer = lazy(() => import('./GuestPlayer.tsx').then((m) => ({ default: m.GuestPlayer })));
 const ClassicSignIn = lazy(() => import('./ClassicSignIn.tsx'));
 
-const IND_KEY = 'ld.guest.ind';
 const PICKED_KEY = 'ld.guest.picked';
 const TOAST_MS = 2600;
-
-const feedPath = (industry: string) => `/public/guest/feed?industry=${encodeURIComponent(industry)}`;
 
 function Placeholders() {
   return (
@@ -31,13 +38,30 @@ function Placeholders() {
   );
 }
 
+interface ShownFeed {
+  industry: string;
+  items: GuestItem[];
+}
+
+/** The answers the app asked for as it started, when they are in: the first draw shows them at once. */
+function earlyAnswers(api: ApiClient) {
+  const industries = api.peek(INDUSTRIES_PATH);
+  if (industries === undefined) return { industries, feed: undefined, shown: null, shownFeed: null };
+  const list = readIndustries(industries);
+  const chosen = chosenIndustry(list, DeviceStore.get(SAVED_INDUSTRY_KEY));
+  const feed = api.peek(guestFeedPath(chosen));
+  const shownFeed = feed === undefined ? null : { industry: chosen, items: readFeed(feed) };
+  return { industries, feed, shown: list, shownFeed };
+}
+
 /** What a visitor sees before signing in: a free sample of peer stores' videos in one industry. */
 export default function GuestPreview() {
   const { api, swapToken } = useApp();
-  const [industries, setIndustries] = useState<GuestIndustryInfo[] | null>(null);
-  const [saved, setSaved] = useState(() => DeviceStore.get(IND_KEY));
+  const [early] = useState(() => earlyAnswers(api));
+  const [industries, setIndustries] = useState<GuestIndustryInfo[] | null>(early.shown);
+  const [saved, setSaved] = useState(() => DeviceStore.get(SAVED_INDUSTRY_KEY));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [feed, setFeed] = useState<{ industry: string; items: GuestItem[] } | null>(null);
+  const [feed, setFeed] = useState<ShownFeed | null>(early.shownFeed);
   const [player, setPlayer] = useState<number | null>(null);
   const [signin, setSignin] = useState<{ reason: string; link?: string } | null>(null);
   const [classic, setClassic] = useState(false);
@@ -53,20 +77,20 @@ export default function GuestPreview() {
 
   // Asked for as the screen is first drawn; the effect below takes over the running request (identical
   // GETs that overlap share one transfer).
-  useState(() => api.get('/public/guest/industries').catch(() => undefined));
+  useState(() => api.get(INDUSTRIES_PATH).catch(() => undefined));
   // Reads start in layout effects, so each request leaves before the frame it follows is painted.
   useLayoutEffect(() => {
     let live = true;
     let sheetTimer = 0;
-    api.get('/public/guest/industries').then(
+    api.get(INDUSTRIES_PATH).then(
       (answer) => {
         if (!live) return;
         const list = readIndustries(answer);
-        setIndustries(list);
+        if (answer !== early.industries) setIndustries(list);
         // The chosen industry's feed is asked for now, before the chips are drawn; the feed effect
         // takes over the running request.
-        const first = list.find((i) => i.name === chosenIndustry(list, DeviceStore.get(IND_KEY)));
-        if (first && first.count > 0) void api.get(feedPath(first.name)).catch(() => undefined);
+        const feedFirst = firstFeedPath(list, DeviceStore.get(SAVED_INDUSTRY_KEY));
+        if (feedFirst) void api.get(feedFirst).catch(() => undefined);
         // Checked again when it fires: the guest may have chosen meanwhile.
         const unpicked = () => DeviceStore.get(PICKED_KEY) !== '1';
         if (unpicked()) sheetTimer = window.setTimeout(() => unpicked() && setSheetOpen(true), 600);
@@ -77,7 +101,7 @@ export default function GuestPreview() {
       live = false;
       window.clearTimeout(sheetTimer);
     };
-  }, [api]);
+  }, [api, early]);
 
   const chosen = chosenIndustry(industries, saved);
   const info = industries?.find((i) => i.name === chosen);
@@ -88,8 +112,13 @@ export default function GuestPreview() {
     if (!hasVideos) return;
     let live = true;
     setFeed((f) => (f?.industry === chosen ? f : null));
-    api.get(feedPath(chosen)).then(
-      (answer) => live && setFeed({ industry: chosen, items: readFeed(answer) }),
+    api.get(guestFeedPath(chosen)).then(
+      (answer) =>
+        live &&
+        setFeed((f) =>
+          // The early answer drawn first stays as it is: no second draw of the same grid.
+          answer === early.feed && f === early.shownFeed ? f : { industry: chosen, items: readFeed(answer) },
+        ),
       (e) => {
         if (!live) return;
         setFeed({ industry: chosen, items: [] });
@@ -99,11 +128,11 @@ export default function GuestPreview() {
     return () => {
       live = false;
     };
-  }, [api, chosen, hasVideos, say]);
+  }, [api, chosen, hasVideos, say, early]);
 
   const choose = (name: string) => {
     haptic('tap');
-    DeviceStore.set(IND_KEY, name);
+    DeviceStore.set(SAVED_INDUSTRY_KEY, name);
     DeviceStore.set(PICKED_KEY, '1');
     setSaved(name);
     setSheetOpen(false);

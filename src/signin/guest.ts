@@ -51,3 +51,16 @@ export function chosenIndustry(industries: GuestIndustryInfo[] | null, saved: st
   if (industries.some((i) => i.name === saved)) return saved;
   return (industries.find((i) => i.count > 0) ?? industries[0])?.name ?? '';
 }
+
+/** Where the guest preview reads. */
+export const INDUSTRIES_PATH = '/public/guest/industries';
+export const guestFeedPath = (industry: string) =>
+  `/public/guest/feed?industry=${encodeURIComponent(industry)}`;
+/** The industry the guest chose last. */
+export const SAVED_INDUSTRY_KEY = 'ld.guest.ind';
+
+/** The feed to ask for as soon as the industries are known: the chosen one's, when it has videos; else ''. */
+export function firstFeedPath(industries: GuestIndustryInfo[], saved: string): string {
+  const first = industries.find((i) => i.name === chosenIndustry(industries, saved));
+  return first && first.count > 0 ? guestFeedPath(first.name) : '';
+}

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../net/index.ts';
 import { AppProvider } from './AppProvider.tsx';
 import { type AppContextValue, useApp } from './context.ts';
 import { StorePicker } from './StorePicker.tsx';
@@ -143,6 +144,18 @@ describe('boot', () => {
     await waitFor(() => expect(state()).toBe('user:新用户'));
     await act(async () => releaseOld());
     expect(state()).toBe('user:新用户');
+  });
+
+  it('draws a session whose checks came in before it as signed in at once, without asking again', async () => {
+    const svc = fakeService({ 'GET /auth/me': OWNER, 'GET /stores': STORES });
+    const early = new ApiClient('', 'early1');
+    await Promise.all([early.prefetch('/auth/me'), early.prefetch('/stores')]);
+    start({ 'ld.token': 'early1', 'ld.store': '2' });
+    expect(state()).toBe('user:李老板');
+    expect(app.storeId).toBe('2');
+    await act(async () => undefined);
+    expect(state()).toBe('user:李老板');
+    expect(svc.seen()).toEqual(['GET /auth/me', 'GET /stores']);
   });
 });
 

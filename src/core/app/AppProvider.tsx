@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient, ApiError, errorMessage, normalizeBaseUrl, record, text, withIds } from '../net/index.ts';
+import { ApiClient, ApiError, errorMessage, normalizeBaseUrl, record, text } from '../net/index.ts';
 import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
+import { chooseStore, readStores, SESSION_READS } from './session.ts';
 import { DeviceStore } from './storage.ts';
 import { Toast, useToastLine } from './Toast.tsx';
 
@@ -13,12 +14,6 @@ interface Session {
 
 const BAD_ANSWER = '服务端返回的内容有误，请稍后重试';
 
-/** Store records with an id, ids as text; null when the answer is not a list. */
-function readStores(v: unknown): Store[] | null {
-  if (!Array.isArray(v)) return null;
-  return withIds(v, (r, id) => ({ id, name: text(r.name) }));
-}
-
 /** The token of a sign-in answer; an answer without one counts as a failure. */
 function accessToken(answer: unknown): string {
   const token = text(record(answer)?.access_token).trim();
@@ -27,12 +22,26 @@ function accessToken(answer: unknown): string {
   return token;
 }
 
-async function loadSession(api: ApiClient): Promise<{ user: UserRecord; stores: Store[] }> {
-  const [me, storeList] = await Promise.all([api.get('/auth/me'), api.get('/stores')]);
+interface SessionAnswers {
+  user: UserRecord;
+  stores: Store[];
+}
+
+async function loadSession(api: ApiClient): Promise<SessionAnswers> {
+  const [me, storeList] = await Promise.all(SESSION_READS.map((path) => api.get(path)));
   const user = record(me);
   const stores = readStores(storeList);
   if (!user || !stores) throw new Error(BAD_ANSWER);
   return { user, stores };
+}
+
+/** A saved session whose checks the app asked for as it started and that came in already. */
+function earlySession(api: ApiClient): SessionAnswers | null {
+  if (!api.token) return null;
+  const [me, storeList] = SESSION_READS.map((path) => api.peek(path));
+  const user = record(me);
+  const stores = readStores(storeList);
+  return user && stores ? { user, stores } : null;
 }
 
 function goHome(): void {
@@ -49,10 +58,15 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
   // A saved session is checked as the app is first drawn; the boot sequence below takes over the running
   // requests (identical GETs that overlap share one transfer).
   useState(() => api.token && void loadSession(api).catch(() => undefined));
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const [stores, setStores] = useState<Store[]>([]);
-  const [storeId, setStoreId] = useState(() => DeviceStore.get('ld.store'));
-  const [booting, setBooting] = useState(true);
+  // Checks that came in before the first draw make it the signed-in app at once.
+  const [first] = useState(() => ({ api, early: earlySession(api) }));
+  const { early } = first;
+  const [user, setUser] = useState<UserRecord | null>(early?.user ?? null);
+  const [stores, setStores] = useState<Store[]>(early?.stores ?? []);
+  const [storeId, setStoreId] = useState(() =>
+    early ? chooseStore(early.stores, DeviceStore.get('ld.store')) : DeviceStore.get('ld.store'),
+  );
+  const [booting, setBooting] = useState(!early);
   const [bootError, setBootError] = useState('');
   const [revision, setRevision] = useState(0);
   const [toastText, toast] = useToastLine();
@@ -65,7 +79,7 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
 
   const takeStores = useCallback((next: Store[]) => {
     setStores(next);
-    setStoreId((cur) => (next.some((s) => s.id === cur) ? cur : (next[0]?.id ?? '')));
+    setStoreId((cur) => chooseStore(next, cur));
   }, []);
 
   useEffect(() => DeviceStore.set('ld.store', storeId), [storeId]);
@@ -96,10 +110,12 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
         live = false;
       };
     }
-    setBooting(true);
+    // The first client's early answers are on screen already.
+    const drawn = api === first.api ? first.early : null;
+    if (!drawn) setBooting(true);
     loadSession(api).then(
       (s) => {
-        if (!live) return;
+        if (!live || s.user === drawn?.user) return;
         setUser(s.user);
         takeStores(s.stores);
         setBooting(false);
@@ -121,7 +137,7 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
     return () => {
       live = false;
     };
-  }, [api, adopt, takeStores]);
+  }, [api, adopt, takeStores, first]);
 
   const signIn = useCallback(
     async (path: string, body: Record<string, unknown>) => {

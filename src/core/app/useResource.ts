@@ -38,7 +38,11 @@ export function useResource(path: string, options: ResourceOptions = {}): Resour
   const [count, setCount] = useState(0);
   // A read again of the same path under the same token keeps what is on screen.
   const key = `${api.token}|${path}`;
-  const [state, setState] = useState<Loaded>({ key, data: undefined, error: '', loading: enabled });
+  // An answer that came in before the screen was drawn is drawn at once.
+  const [state, setState] = useState<Loaded>(() => {
+    const data = enabled ? api.peek(path) : undefined;
+    return { key, data, error: '', loading: enabled && data === undefined };
+  });
   const apply = useApplyAnswer();
   // On screen, asked for as the screen is first drawn, not once the whole draw is done: the read below
   // takes over the running request, since identical GETs that overlap share one transfer. A hidden tab
@@ -59,7 +63,15 @@ export function useResource(path: string, options: ResourceOptions = {}): Resour
     if (!enabled) return;
     const read = () => {
       api.get(path).then(
-        (data) => live && apply(() => setState({ key, data, error: '', loading: false })),
+        (data) =>
+          live &&
+          apply(() =>
+            setState((s) =>
+              s.key === key && s.data === data && s.error === '' && !s.loading
+                ? s
+                : { key, data, error: '', loading: false },
+            ),
+          ),
         (e: unknown) =>
           live &&
           apply(() => setState((s) => ({ ...s, error: errorMessage(e, '请求失败'), loading: false }))),

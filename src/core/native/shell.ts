@@ -1,12 +1,7 @@
 import { browserShell } from './browser.ts';
+import { onNativePlatform } from './platform.ts';
 import { simShell, wantsSim } from './sim.ts';
 import type { NativeShell } from './types.ts';
-
-/** The Android build's bridge is on the page before any script runs; a browser has none. */
-function onNativePlatform(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
 
 const native = onNativePlatform();
 

@@ -170,3 +170,49 @@ describe('GET sharing', () => {
     expect(calls).toHaveLength(2);
   });
 });
+
+describe('reads started early', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps an arrived answer for the screen that asks later, then lets it go a second after', async () => {
+    let n = 0;
+    answer(() => json(200, { n: ++n }));
+    const api = new ApiClient('', 't');
+    expect(api.peek('/early/a')).toBeUndefined();
+    await api.prefetch('/early/a');
+    const again = new ApiClient('', 't');
+    expect(again.peek('/early/a')).toEqual({ n: 1 });
+    expect(await again.get('/early/a')).toEqual({ n: 1 });
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(api.peek('/early/a')).toBeUndefined();
+    expect(await api.get('/early/a')).toEqual({ n: 2 });
+  });
+
+  it('drops every early answer on a write, and one nobody took after 10 s', async () => {
+    answer(() => json(200, {}));
+    const api = new ApiClient('', 't');
+    await Promise.all([api.prefetch('/early/b'), api.prefetch('/early/c')]);
+    await api.post('/orders', {});
+    expect(api.peek('/early/b')).toBeUndefined();
+    await api.get('/early/c');
+    expect(calls).toHaveLength(4);
+
+    await api.prefetch('/early/d');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(api.peek('/early/d')).toEqual({});
+    await vi.advanceTimersByTimeAsync(1_001);
+    await api.get('/early/d');
+    expect(calls).toHaveLength(6);
+  });
+
+  it('hands a failed early read to the screen, never as an arrived answer', async () => {
+    answer(() => json(500, { detail: '坏了' }));
+    const api = new ApiClient('', 't');
+    await api.prefetch('/early/e').catch(() => undefined);
+    expect(api.peek('/early/e')).toBeUndefined();
+    await expect(api.get('/early/e')).rejects.toThrow('坏了');
+    expect(calls).toHaveLength(1);
+  });
+});

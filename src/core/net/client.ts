@@ -11,6 +11,23 @@ export interface RequestOptions {
 // One table for the whole process: identical GETs that overlap share one transfer.
 const inFlight = new Map<string, Promise<unknown>>();
 
+// Reads started before the first screen asks for them (see `prefetch`). Their answers are kept, also once
+// settled, until shortly after the screen took them; any write drops them all so no read sees an answer
+// from before it.
+const early = new Map<string, Promise<unknown>>();
+// Their good answers once arrived, for a screen's first draw.
+const earlyAnswers = new Map<Promise<unknown>, unknown>();
+const EARLY_UNTAKEN_MS = 10_000;
+const EARLY_TAKEN_MS = 1_000;
+
+function dropEarly(key: string, p: Promise<unknown>, after: number): void {
+  window.setTimeout(() => {
+    if (early.get(key) !== p) return;
+    early.delete(key);
+    earlyAnswers.delete(p);
+  }, after);
+}
+
 /** Transport failures (no network, refused) are not ApiErrors; they get a readable text. */
 async function send(url: string, init: RequestInit): Promise<Response> {
   try {
@@ -51,6 +68,10 @@ export class ApiClient {
 
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
     const { body } = options;
+    if ((options.method ?? 'GET') !== 'GET') {
+      early.clear();
+      earlyAnswers.clear();
+    }
     const headers = { ...options.headers, ...this.bearer() };
     // Forms and blobs carry their own type (the multipart boundary is set by the browser).
     if (body !== undefined && !isUploadBody(body) && !hasHeader(headers, 'content-type')) {
@@ -72,11 +93,44 @@ export class ApiClient {
 
   get(path: string): Promise<unknown> {
     const key = `${this.token || 'null'}|${path}`;
+    const kept = early.get(key);
+    if (kept) {
+      dropEarly(key, kept, EARLY_TAKEN_MS);
+      return kept;
+    }
     const running = inFlight.get(key);
     if (running) return running;
     const p = this.request(path).finally(() => inFlight.delete(key));
     inFlight.set(key, p);
     return p;
+  }
+
+  /**
+   * Starts a read ahead of the screen that will ask for it: that screen's GETs of the path get this
+   * answer, even when it arrived before they asked.
+   */
+  prefetch(path: string): Promise<unknown> {
+    const key = `${this.token || 'null'}|${path}`;
+    const kept = early.get(key);
+    if (kept) return kept;
+    const p = this.get(path);
+    early.set(key, p);
+    dropEarly(key, p, EARLY_UNTAKEN_MS);
+    p.then(
+      (answer) => early.get(key) === p && earlyAnswers.set(p, answer),
+      // A failure is for the screen that takes it to show.
+      () => undefined,
+    );
+    return p;
+  }
+
+  /** The answer of a started-early read of the path when it has arrived; undefined otherwise. */
+  peek(path: string): unknown {
+    const key = `${this.token || 'null'}|${path}`;
+    const kept = early.get(key);
+    if (!kept || !earlyAnswers.has(kept)) return undefined;
+    dropEarly(key, kept, EARLY_TAKEN_MS);
+    return earlyAnswers.get(kept);
   }
 
   post(path: string, body?: unknown): Promise<unknown> {

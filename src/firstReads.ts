@@ -1,0 +1,53 @@
+// Imported first by main.tsx, so the first screen's reads go out while the rest of the code is still being
+// evaluated (~0.2 s on a mid-range phone); the screens' own GETs take the answers over. Leaf modules
+// only: a barrel would evaluate React before these requests leave.
+
+import { chooseStore, readStores, SESSION_READS } from './core/app/session.ts';
+import { DeviceStore } from './core/app/storage.ts';
+import { onNativePlatform } from './core/native/platform.ts';
+import { ApiClient } from './core/net/client.ts';
+import { record, text } from './core/net/readers.ts';
+import { resolveBaseUrl } from './core/net/urls.ts';
+import { parseRoute } from './core/shell/route.ts';
+import { homeReads } from './home/reads.ts';
+import { firstFeedPath, INDUSTRIES_PATH, readIndustries, SAVED_INDUSTRY_KEY } from './signin/guest.ts';
+
+/**
+ * The session's reads, and the home page's once the session says which store and role it shows.
+ * Settles, either way, once they are answered.
+ */
+function signedIn(api: ApiClient): Promise<void> {
+  const [me, stores] = SESSION_READS.map((path) => api.prefetch(path));
+  const home = parseRoute(window.location.hash).name === 'home';
+  return Promise.all([me, stores]).then(
+    ([user, list]) => {
+      if (!home) return;
+      const storeId = chooseStore(readStores(list) ?? [], DeviceStore.get('ld.store'));
+      const owner = text(record(user)?.role) === 'owner';
+      for (const path of homeReads(storeId, owner)) api.prefetch(path);
+    },
+    () => undefined,
+  );
+}
+
+/** A returning guest's preview: the industries, then the chosen one's feed. */
+function guest(api: ApiClient): void {
+  api.prefetch(INDUSTRIES_PATH).then(
+    (answer) => {
+      const feed = firstFeedPath(readIndustries(answer), DeviceStore.get(SAVED_INDUSTRY_KEY));
+      if (feed) api.prefetch(feed);
+    },
+    () => undefined,
+  );
+}
+
+const token = DeviceStore.get('ld.token');
+const api = new ApiClient(resolveBaseUrl(onNativePlatform(), DeviceStore.get('ld.api')), token);
+
+/** A saved session's checks, settled either way once answered; null without a saved session. */
+export const firstSession = token ? signedIn(api) : null;
+if (!token && DeviceStore.get('ld.guest') === '1') guest(api);
+// The first screen's code as well: fetched and compiled meanwhile, it runs as soon as the rest has.
+if (token && parseRoute(window.location.hash).name === 'home')
+  void import('./home/HomeFrame.tsx').catch(() => undefined);
+if (!token) void import('./signin/GuestPreview.tsx').catch(() => undefined);

@@ -1,0 +1,23 @@
+import { storeQuery } from '../core/net/urls.ts';
+
+/** The service paths the home page reads for a store. */
+export function homePaths(storeId: string) {
+  const q = storeQuery(storeId);
+  return {
+    orders: `/orders${q}`,
+    managed: `/managed${q}`,
+    stats: `/managed/stats${q}`,
+    feed: '/inspirations?sort=recommended&limit=24',
+    suggestions: '/suggestions',
+    follows: '/inspirations/follows',
+    wallet: '/wallet',
+    me: '/auth/me',
+    banners: '/banners',
+  };
+}
+
+/** The reads the home page starts with: the store's figures only with a store, suggestions only for an owner. */
+export function homeReads(storeId: string, owner: boolean): string[] {
+  const { stats, suggestions, ...always } = homePaths(storeId);
+  return [...Object.values(always), ...(storeId ? [stats] : []), ...(owner ? [suggestions] : [])];
+}
