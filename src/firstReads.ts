@@ -30,23 +30,26 @@ function signedIn(api: ApiClient): Promise<void> {
   );
 }
 
-/** A returning guest's preview: the industries, then the chosen one's feed. */
-function guest(api: ApiClient): void {
-  api.prefetch(INDUSTRIES_PATH).then(
-    (answer) => {
-      const feed = firstFeedPath(readIndustries(answer), DeviceStore.get(SAVED_INDUSTRY_KEY));
-      if (feed) api.prefetch(feed);
-    },
-    () => undefined,
-  );
+/** A returning guest's preview: the industries, then the chosen one's feed. Settles once both are in. */
+function guest(api: ApiClient): Promise<unknown> {
+  return api.prefetch(INDUSTRIES_PATH).then((answer) => {
+    const feed = firstFeedPath(readIndustries(answer), DeviceStore.get(SAVED_INDUSTRY_KEY));
+    return feed ? api.prefetch(feed) : undefined;
+  });
 }
 
 const token = DeviceStore.get('ld.token');
 const api = new ApiClient(resolveBaseUrl(onNativePlatform(), DeviceStore.get('ld.api')), token);
 
-/** A saved session's checks, settled either way once answered; null without a saved session. */
-export const firstSession = token ? signedIn(api) : null;
-if (!token && DeviceStore.get('ld.guest') === '1') guest(api);
+/**
+ * What the first screen reads, settled (either way) once answered: a saved session's checks, or a
+ * returning guest's preview; null when nothing is read before the first screen.
+ */
+export const firstAnswers: Promise<unknown> | null = token
+  ? signedIn(api)
+  : DeviceStore.get('ld.guest') === '1'
+    ? guest(api).catch(() => undefined)
+    : null;
 // The first screen's code as well: fetched and compiled meanwhile, it runs as soon as the rest has.
 if (token && parseRoute(window.location.hash).name === 'home')
   void import('./home/HomeFrame.tsx').catch(() => undefined);

@@ -1,4 +1,4 @@
-import { firstSession } from './firstReads.ts';
+import { firstAnswers } from './firstReads.ts';
 import './core/base.css';
 import { createRoot } from 'react-dom/client';
 import { AppProvider, DeviceStore, FaultBarrier } from './core/app/index.ts';
@@ -30,13 +30,12 @@ function start(): void {
 /** How long the first draw waits for what makes it the first screen rather than the boot line. */
 const FIRST_DRAW_WAIT_MS = 300;
 
-// 0. The first screen's code starts loading at once. Inside the Android build the Capacitor shell loads
-// first. Without a saved session nothing needs the service before the first screen, so the first draw
-// waits briefly for that screen's code; with one, as briefly for the session's checks (asked for as the
-// code started), so that it is the signed-in app and the home page's reads left before it.
+// 0. The first screen's code starts loading at once, and its reads started as the code did. Inside the
+// Android build the Capacitor shell loads first. The first draw waits briefly for both, so that it is
+// the first screen itself, with what it shows, rather than the boot line and a second draw.
 const firstCode = preload(firstScreen(routes));
 const firstWait = Promise.race([
-  firstSession ?? firstCode,
+  Promise.all([firstCode, firstAnswers]),
   new Promise((done) => window.setTimeout(done, FIRST_DRAW_WAIT_MS)),
 ]);
 Promise.all([nativeShellReady(), firstWait]).then(start);
