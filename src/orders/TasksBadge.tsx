@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { shell } from '../core/native/index.ts';
 import { list, storeQuery, text } from '../core/net/index.ts';
-import { NavCount, onAppEvent, onRouteChange } from '../core/shell/index.ts';
+import { NavCount, onAppEvent, onRouteChange, whenIdle } from '../core/shell/index.ts';
 import { todoCount } from './progress.ts';
 import { readOrders } from './record.ts';
 
 const EVERY_MS = 60_000;
+/** At the latest this long after a route change, the count is read again. */
+const ROUTE_READ_WAIT_MS = 1000;
 
 /** The tasks tab's count: scripts to confirm, deliveries to publish and, for owners, staff recommendations. */
 export function TasksBadge() {
@@ -34,17 +36,17 @@ export function TasksBadge() {
     };
     load();
     const timer = setInterval(load, EVERY_MS);
-    // A route change counts again once the tap that made it has been handled.
-    let soon = 0;
+    // A route change counts again once the page it opened has drawn, not while it loads and draws.
+    let cancelSoon = () => {};
     const later = () => {
-      window.clearTimeout(soon);
-      soon = window.setTimeout(load, 0);
+      cancelSoon();
+      cancelSoon = whenIdle(load, ROUTE_READ_WAIT_MS);
     };
     const stops = [onAppEvent('ld:resume', load), onRouteChange(later), shell.onForeground(load)];
     return () => {
       live = false;
       clearInterval(timer);
-      window.clearTimeout(soon);
+      cancelSoon();
       for (const stop of stops) stop();
     };
   }, [api, signedIn, owner, storeId, revision]);

@@ -1,5 +1,5 @@
 import { Compass, House, ListChecks, UserRound } from 'lucide-react';
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, memo, Suspense } from 'react';
 import { CountBadge } from '../ui/CountBadge.tsx';
 import styles from './BottomNav.module.css';
 import { navigate } from './nav.ts';
@@ -48,42 +48,57 @@ export interface BottomNavProps {
   meDot?: ComponentType;
 }
 
-export function BottomNav({ current, dark, tasksBadge: TasksBadge, meDot: MeDot }: BottomNavProps) {
+interface NavTabProps {
+  name: TabName;
+  label: string;
+  Icon?: ComponentType<{ size?: number; 'aria-hidden'?: boolean }>;
+  on: boolean;
+  Badge?: ComponentType;
+}
+
+// A tab change redraws the two buttons whose state changed, not the whole bar and its badges.
+const NavTab = memo(function NavTab({ name, label, Icon, on, Badge }: NavTabProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tab} ${on ? styles.on : ''} ${Icon ? '' : styles.create}`}
+      aria-current={on ? 'page' : undefined}
+      // The name stays the label; a badge is the button's description.
+      aria-label={label}
+      aria-describedby={Icon ? `nav-badge-${name}` : undefined}
+      onClick={() => navigate(name)}
+    >
+      {Icon ? (
+        <>
+          <span className={styles.iconWrap}>
+            <Icon size={22} aria-hidden />
+            <span id={`nav-badge-${name}`}>
+              <Suspense fallback={null}>{Badge && <Badge />}</Suspense>
+            </span>
+          </span>
+          <span className={styles.label}>{label}</span>
+        </>
+      ) : (
+        <CreateIcon />
+      )}
+    </button>
+  );
+});
+
+export function BottomNav({ current, dark, tasksBadge, meDot }: BottomNavProps) {
   return (
     // data-bottom-nav: the app-wide tap listener gives these buttons their tap feedback.
     <nav className={styles.nav} aria-label="主导航" data-bottom-nav data-theme={dark ? 'dark' : undefined}>
-      {TABS.map(({ name, label, Icon }) => {
-        const on = name === current;
-        return (
-          <button
-            key={name}
-            type="button"
-            className={`${styles.tab} ${on ? styles.on : ''} ${Icon ? '' : styles.create}`}
-            aria-current={on ? 'page' : undefined}
-            // The name stays the label; a badge is the button's description.
-            aria-label={label}
-            aria-describedby={Icon ? `nav-badge-${name}` : undefined}
-            onClick={() => navigate(name)}
-          >
-            {Icon ? (
-              <>
-                <span className={styles.iconWrap}>
-                  <Icon size={22} aria-hidden />
-                  <span id={`nav-badge-${name}`}>
-                    <Suspense fallback={null}>
-                      {name === 'tasks' && TasksBadge && <TasksBadge />}
-                      {name === 'resources' && MeDot && <MeDot />}
-                    </Suspense>
-                  </span>
-                </span>
-                <span className={styles.label}>{label}</span>
-              </>
-            ) : (
-              <CreateIcon />
-            )}
-          </button>
-        );
-      })}
+      {TABS.map(({ name, label, Icon }) => (
+        <NavTab
+          key={name}
+          name={name}
+          label={label}
+          Icon={Icon}
+          on={name === current}
+          Badge={name === 'tasks' ? tasksBadge : name === 'resources' ? meDot : undefined}
+        />
+      ))}
     </nav>
   );
 }

@@ -4,8 +4,11 @@ import type { ApiClient } from '../net/index.ts';
 import { int, record } from '../net/index.ts';
 import { onAppEvent } from '../shell/events.ts';
 import { onRouteChange } from '../shell/nav.ts';
+import { whenIdle } from '../shell/preload.ts';
 
 const POLL_MS = 60_000;
+/** At the latest this long after a route change, the count is read again. */
+const ROUTE_READ_WAIT_MS = 1000;
 
 // One count for the whole app: the first holder starts the reads, the last one stops them.
 let count = 0;
@@ -35,12 +38,17 @@ async function read(): Promise<void> {
 
 function start(): void {
   const timer = window.setInterval(read, POLL_MS);
-  // Read once the tap that changed the route has been handled, not inside it.
-  const offRoute = onRouteChange(() => window.setTimeout(read, 0));
+  // Read once the page a route change opened has drawn, not while it loads and draws.
+  let cancelSoon = () => {};
+  const offRoute = onRouteChange(() => {
+    cancelSoon();
+    cancelSoon = whenIdle(() => void read(), ROUTE_READ_WAIT_MS);
+  });
   const offEvent = onAppEvent('ld:unread', read);
   stopAll = () => {
     window.clearInterval(timer);
     offRoute();
+    cancelSoon();
     offEvent();
   };
   void read();
