@@ -19,10 +19,13 @@ import { firstFeedPath, INDUSTRIES_PATH, readIndustries, SAVED_INDUSTRY_KEY } fr
 function signedIn(api: ApiClient): Promise<void> {
   const [me, stores] = SESSION_READS.map((path) => api.prefetch(path));
   const home = parseRoute(window.location.hash).name === 'home';
+  // The store chosen last time is most likely chosen again: its reads need not wait for the session.
+  const saved = DeviceStore.get('ld.store');
+  if (home && saved) for (const path of homeReads(saved, false)) api.prefetch(path);
   return Promise.all([me, stores]).then(
     ([user, list]) => {
       if (!home) return;
-      const storeId = chooseStore(readStores(list) ?? [], DeviceStore.get('ld.store'));
+      const storeId = chooseStore(readStores(list) ?? [], saved);
       const owner = text(record(user)?.role) === 'owner';
       for (const path of homeReads(storeId, owner)) api.prefetch(path);
     },
