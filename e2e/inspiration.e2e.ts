@@ -50,6 +50,29 @@ test('swipes through the featured tab past its first page with at most three pla
   await shot(page, 'insp-feed-paged');
 });
 
+test('a feed built behind home starts at its first reel, and each feed tab keeps its place', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, PHONES.owner, '#/');
+  // Built hidden while home shows.
+  await expect(page.locator('[data-slide="inspiration"] section[data-id]').first()).toBeAttached({
+    timeout: 15_000,
+  });
+  await page.locator('[data-bottom-nav]').getByRole('button', { name: /灵感/ }).click();
+  await expect(reels(page).first()).toBeVisible();
+  const first = await reels(page).first().getAttribute('data-id');
+  expect(await currentReel(page)).toBe(first);
+  await swipeUp(page);
+  await swipeUp(page);
+  const third = await currentReel(page);
+  await tab(page, '爆款').click();
+  await expect(page.getByText(/获赞/).first()).toBeVisible();
+  expect(await currentReel(page)).not.toBe(third);
+  await tab(page, '精选').click();
+  await expect.poll(() => currentReel(page)).toBe(third);
+});
+
 test('switches tabs by tapping and by swiping sideways, and remembers the tab', async ({ page, service }) => {
   await openFeed(page, service);
   await shot(page, 'insp-feed');

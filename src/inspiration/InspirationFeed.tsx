@@ -72,12 +72,17 @@ export default function InspirationFeed({ route, active }: TabScreenProps) {
   );
   const swipe = useTabSwipe({ keys: TAB_IDS, current: state.tab, onChange: selectTab });
 
-  // The remembered place of a tab comes back when it is shown and when its list arrives.
+  // The remembered place of a tab comes back when it is shown and when its list arrives. A hidden feed
+  // is placed once it shows: writing scrollTop lays out the whole list, hidden or not.
   const loaded = Boolean(items);
+  const placed = useRef('');
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on a tab change and on loading only
   useLayoutEffect(() => {
+    const key = `${state.tab}|${loaded}`;
+    if (!active || placed.current === key) return;
+    placed.current = key;
     if (scroller.current) scroller.current.scrollTop = state.tabs[state.tab].offset;
-  }, [state.tab, loaded]);
+  }, [state.tab, loaded, active]);
 
   // `inspiration?play=<id>`: show that reel once it is in the list, then drop the query.
   useEffect(() => {
