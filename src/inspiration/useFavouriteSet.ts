@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
+import { useApp, useApplyAnswer } from '../core/app/index.ts';
 import type { ApiClient } from '../core/net/index.ts';
 import { errorMessage, list, record, text } from '../core/net/index.ts';
 
@@ -9,6 +9,7 @@ import { errorMessage, list, record, text } from '../core/net/index.ts';
  */
 export function useFavouriteSet(active: boolean) {
   const { api, toast } = useApp();
+  const apply = useApplyAnswer();
   const [ids, setShown] = useState<ReadonlySet<string>>(() => new Set());
   // The ref is the truth between renders, so a quick second tap sees the first one.
   const current = useRef(ids);
@@ -25,13 +26,14 @@ export function useFavouriteSet(active: boolean) {
       (v) => {
         const raw = record(v)?.ids;
         // An answer for an earlier sign-in is dropped.
-        if (readFor.current === api && Array.isArray(raw)) set(new Set(list(raw).map(text).filter(Boolean)));
+        if (readFor.current === api && Array.isArray(raw))
+          apply(() => set(new Set(list(raw).map(text).filter(Boolean))));
       },
       () => {
         // The set stays as it was.
       },
     );
-  }, [api, active, set]);
+  }, [api, active, set, apply]);
 
   const favourite = useCallback(
     async (id: string) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { DeviceStore, useApp } from '../core/app/index.ts';
+import { DeviceStore, useApp, useApplyAnswer } from '../core/app/index.ts';
 import { apiPath, errorMessage } from '../core/net/index.ts';
 import { useAppEvent } from '../core/shell/index.ts';
 import {
@@ -24,6 +24,7 @@ const feedPath = (tab: FeedTab, extra: Record<string, string>) =>
  */
 export function useFeedLists(active: boolean, play: string) {
   const { api, toast } = useApp();
+  const apply = useApplyAnswer();
   const [state, dispatch] = useReducer(feedReducer, undefined, () =>
     initialFeed(storedTab(DeviceStore.get(TAB_KEY))),
   );
@@ -43,12 +44,14 @@ export function useFeedLists(active: boolean, play: string) {
     api
       .request(feedPath(at, play ? { play } : {}))
       .then(
-        (v) => dispatch({ type: 'first-loaded', tab: at, gen, items: readItems(v) }),
+        (v) => apply(() => dispatch({ type: 'first-loaded', tab: at, gen, items: readItems(v) })),
         (e: unknown) =>
-          dispatch({ type: 'first-failed', tab: at, gen, message: errorMessage(e, '灵感内容读取失败') }),
+          apply(() =>
+            dispatch({ type: 'first-failed', tab: at, gen, message: errorMessage(e, '灵感内容读取失败') }),
+          ),
       )
       .finally(() => inFlight.current.delete(key));
-  }, [api, state.tab, tab, play]);
+  }, [api, apply, state.tab, tab, play]);
 
   // Next page while six items are still ahead; the reply goes to the tab that asked.
   useEffect(() => {
@@ -57,10 +60,10 @@ export function useFeedLists(active: boolean, play: string) {
     const { gen, items = [] } = state.tabs[at];
     dispatch({ type: 'page-started' });
     api.request(feedPath(at, { offset: String(items.length) })).then(
-      (v) => dispatch({ type: 'page-loaded', tab: at, gen, items: readItems(v) }),
-      () => dispatch({ type: 'page-failed' }),
+      (v) => apply(() => dispatch({ type: 'page-loaded', tab: at, gen, items: readItems(v) })),
+      () => apply(() => dispatch({ type: 'page-failed' })),
     );
-  }, [api, state]);
+  }, [api, apply, state]);
 
   // A deep link to an item the loaded list lacks reads the first page again, with `play`, once.
   useEffect(() => {
