@@ -13,7 +13,7 @@ export interface BenchContext {
   ref: StandIn;
   /** A token of the demo owner. */
   token: string;
-  /** Device storage of a signed-in owner who gave consent. */
+  /** Device storage of a signed-in owner who gave consent and chose a store before. */
   ownerStorage: Record<string, string>;
   /** Device storage of a guest who signed out before (so the preview shows without a preview session). */
   guestStorage: Record<string, string>;
@@ -27,12 +27,15 @@ export async function openContext(): Promise<BenchContext> {
     launchBrowser(),
   ]);
   const token = await tokenFor(app, PHONES.owner);
+  // A returning owner's device also keeps the store chosen last time.
+  const stores = await app.call('GET', '/stores', undefined, token);
+  const store = Array.isArray(stores.json) ? String(stores.json[0]?.id ?? '') : '';
   return {
     browser,
     app,
     ref,
     token,
-    ownerStorage: { 'ld.privacy.v3': '1', 'ld.token': token },
+    ownerStorage: { 'ld.privacy.v3': '1', 'ld.token': token, ...(store ? { 'ld.store': store } : {}) },
     guestStorage: { 'ld.privacy.v3': '1', 'ld.guest': '1' },
     async close() {
       await browser.close();
