@@ -2,7 +2,7 @@ import { CalendarClock, ChevronRight, Gift, Star, TriangleAlert, WalletCards } f
 import { useState } from 'react';
 import { useApp, useResource } from '../core/app/index.ts';
 import { hapticTap } from '../core/native/index.ts';
-import { navigate } from '../core/shell/index.ts';
+import { navigate, opens } from '../core/shell/index.ts';
 import { Card, ErrorBox, LoadingBlock, Page, SectionHead } from '../core/ui/index.ts';
 import { EntrySheet } from './EntrySheet.tsx';
 import { ExpirySheet } from './ExpirySheet.tsx';
@@ -48,6 +48,7 @@ export default function Wallet() {
             aria-label={`${formatPoints(summary?.available)} 栗点`}
             {...hapticTap}
             onClick={() => navigate('wallet-ledger')}
+            {...opens('wallet-ledger')}
           >
             <Star size={22} className={styles.star} aria-hidden />
             <span className={styles.amount}>{formatPoints(summary?.available)}</span>
@@ -119,6 +120,7 @@ export default function Wallet() {
                 className={styles.allLink}
                 {...hapticTap}
                 onClick={() => navigate('wallet-ledger')}
+                {...opens('wallet-ledger')}
               >
                 全部明细 ›
               </button>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
-import { navigate } from '../core/shell/index.ts';
+import { navigate, opens, routePath } from '../core/shell/index.ts';
 import { SectionHead } from '../core/ui/index.ts';
 import type { InspirationItem } from '../inspiration/index.ts';
 import { formatMonthDay, type Order } from '../orders/index.ts';
@@ -65,6 +65,7 @@ export function FreshRow({ orders }: { orders: Order[] }) {
             className={styles.fresh}
             {...hapticTap}
             onClick={() => navigate(`order/${encodeURIComponent(o.id)}`)}
+            {...opens(routePath('order', o.id))}
           >
             <span className={styles.frame}>
               <CardMedia cover={o.cover_url} video={o.delivery_url} at={0.5} eager={i < FIRST_IN_VIEW} />

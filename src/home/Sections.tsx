@@ -1,7 +1,7 @@
 import { Bell, Check, ChevronRight, Headphones, Sparkles } from 'lucide-react';
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
-import { navigate } from '../core/shell/index.ts';
+import { navigate, opens } from '../core/shell/index.ts';
 import { SectionHead } from '../core/ui/index.ts';
 import { HOME_LABELS } from '../orders/index.ts';
 import { type HomeCounts, todoParts } from './rules.ts';
@@ -40,7 +40,13 @@ export function FirstSteps({
       <ol className={styles.steps}>
         {steps.map((s, i) => (
           <li key={s.route}>
-            <button type="button" className={styles.step} {...hapticTap} onClick={() => navigate(s.route)}>
+            <button
+              type="button"
+              className={styles.step}
+              {...hapticTap}
+              onClick={() => navigate(s.route)}
+              {...opens(s.route)}
+            >
               <span className={`${styles.num} ${s.done ? styles.done : ''}`}>
                 {s.done ? <Check size={16} aria-label="已完成" /> : i + 1}
               </span>
@@ -104,6 +110,7 @@ export function FootLinks() {
           className={styles.footLink}
           {...hapticTap}
           onClick={() => navigate(route)}
+          {...opens(route)}
         >
           <Icon size={20} aria-hidden />
           {label}

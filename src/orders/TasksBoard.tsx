@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useApp, useResource } from '../core/app/index.ts';
 import { haptic, hapticTap } from '../core/native/index.ts';
 import { bool, num, record, storeQuery, text } from '../core/net/index.ts';
-import { navigate, type TabScreenProps } from '../core/shell/index.ts';
+import { navigate, opens, routePath, type TabScreenProps } from '../core/shell/index.ts';
 import { BellPill, PrimaryButton, Skeleton } from '../core/ui/index.ts';
 import { formatCount, formatSince, formatStamp, stampMs } from './format.ts';
 import {
@@ -210,7 +210,7 @@ function OpenCard({ order, canManage, onOpen }: { order: Order; canManage: boole
   const p = boardProgress(order);
   const due = formatStamp(expectedDelivery(order));
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
+    <button type="button" className={styles.card} onClick={onOpen} {...opens(routePath('order', order.id))}>
       <CardTop order={order} />
       <span className={`${styles.status} ${p.waitsForUser ? styles.waits : ''}`}>
         {p.text}
@@ -251,7 +251,7 @@ function DoneCard({
     canManage && order.points?.status === 'charged' ? `扣 ${formatCount(order.points.points)} 栗点` : '';
   return (
     <div className={styles.doneCard}>
-      <button type="button" className={styles.card} onClick={onOpen}>
+      <button type="button" className={styles.card} onClick={onOpen} {...opens(routePath('order', order.id))}>
         <CardTop order={order} />
         <span
           className={`${styles.status} ${label === '待发布' ? styles.waits : ''} ${label === '没法制作' ? styles.refused : ''}`}

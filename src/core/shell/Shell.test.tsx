@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppContext, type AppContextValue } from '../app/index.ts';
 import { navigate } from './nav.ts';
+import { opens } from './opens.ts';
 import { lazyScreen } from './preload.ts';
 import { Shell } from './Shell.tsx';
 import type { RouteTable, ScreenProps } from './table.ts';
@@ -94,5 +95,43 @@ describe('Shell', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('栗点页')).toBeInTheDocument();
     expect(screen.getByText('首页内容').closest('[data-slide]')).not.toBeVisible();
+  });
+
+  it('asks for a sub-page’s code as a marked row is pressed, before the tap ends', () => {
+    const asked: string[] = [];
+    const page = (name: string) =>
+      lazyScreen<ScreenProps>(() => {
+        asked.push(name);
+        return new Promise(() => {});
+      });
+    show(
+      '#/home',
+      { user: { role: 'owner' } },
+      {
+        ...table,
+        pages: {
+          wallet: { title: '栗点', screen: page('wallet') },
+          'wallet-ledger': { title: '栗点明细', screen: page('wallet-ledger') },
+        },
+      },
+    );
+    render(
+      <>
+        <button type="button" {...opens('wallet-ledger')}>
+          <span>明细</span>
+        </button>
+        <button type="button">别处</button>
+        <button type="button" {...opens('no-such-page')}>
+          无此页
+        </button>
+      </>,
+    );
+    fireEvent.pointerDown(screen.getByText('别处'));
+    fireEvent.pointerDown(screen.getByText('无此页'));
+    expect(asked).toEqual([]);
+    fireEvent.pointerDown(screen.getByText('明细'));
+    fireEvent.pointerDown(screen.getByText('明细'));
+    // Asked once, and nothing else (the wallet page stays unloaded).
+    expect(asked).toEqual(['wallet-ledger']);
   });
 });

@@ -8,6 +8,7 @@ import { sendAppEvent } from './events.ts';
 import { useHardwareBack } from './hardwareBack.ts';
 import { NotFound } from './NotFound.tsx';
 import { currentRoute, onRouteChange, replaceRoute } from './nav.ts';
+import { warmOnPress } from './opens.ts';
 import { type LazyScreen, preload } from './preload.ts';
 import { isTabName, parseRoute, type Route } from './route.ts';
 import styles from './Shell.module.css';
@@ -125,6 +126,7 @@ function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unk
   const onSubPage = !isTab && !redirect;
   const dark = route.name === 'inspiration';
   useDarkStatusColour(dark);
+  useEffect(() => warmOnPress((path) => void preload(screenOf(table, parseRoute(path)))), [table]);
 
   useLayoutEffect(() => {
     if (!redirect) return;

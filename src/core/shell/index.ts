@@ -20,6 +20,7 @@ export {
   replaceRoute,
   useRoute,
 } from './nav.ts';
+export { opens } from './opens.ts';
 export { PlaceholderTab } from './PlaceholderTab.tsx';
 export { type LazyScreen, lazyScreen, preload, whenIdle } from './preload.ts';
 export { isTabName, parseRoute, type Route, routePath, TAB_NAMES, type TabName } from './route.ts';

@@ -2,6 +2,7 @@ import { Bell, Settings } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { hapticTap } from '../native/index.ts';
 import { navigate } from '../shell/nav.ts';
+import { opens } from '../shell/opens.ts';
 import styles from './BellPill.module.css';
 import { CountBadge } from './CountBadge.tsx';
 import { useUnreadCount } from './unread.ts';
@@ -43,6 +44,7 @@ export function BellPill() {
         aria-label="消息通知"
         {...hapticTap}
         onClick={() => navigate('notifications')}
+        {...opens('notifications')}
       >
         <Bell className={shaking ? styles.shake : undefined} size={20} aria-hidden />
         <CountBadge count={unread} className={styles.badge} />
@@ -54,6 +56,7 @@ export function BellPill() {
         aria-label="设置"
         {...hapticTap}
         onClick={() => navigate('settings')}
+        {...opens('settings')}
       >
         <Settings size={20} aria-hidden />
       </button>
