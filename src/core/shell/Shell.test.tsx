@@ -90,7 +90,10 @@ describe('Shell', () => {
     act(() => navigate('wallet'));
     expect(screen.getByText('首页内容')).toBeVisible();
     expect(screen.queryByText('正在读取…')).toBeNull();
-    expect(screen.getByRole('progressbar', { name: '正在打开' })).toBeInTheDocument();
+    // The opening bar only for a chunk that takes a while.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: '正在打开' })).toBeInTheDocument();
+    expect(screen.getByText('首页内容')).toBeVisible();
     await act(async () => arrive({ default: named('栗点页') }));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('栗点页')).toBeInTheDocument();

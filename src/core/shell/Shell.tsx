@@ -16,6 +16,8 @@ import { slideOf, TabPager } from './TabPager.tsx';
 import type { RouteTable } from './table.ts';
 
 const HOME_TAB_DELAY_MS = 60;
+/** How long a sub-page's chunk may take before the opening bar is drawn. */
+const PENDING_AFTER_MS = 150;
 
 /** Routes that only lead elsewhere. */
 function redirectOf(route: Route, role: string): string {
@@ -49,25 +51,35 @@ function useShownRoute(table: RouteTable): { route: Route; pending: boolean } {
   const [pending, setPending] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes once; later changes come through it
   useEffect(() => {
+    let slow = 0;
     const show = () => {
       const next = currentRoute();
       const screen = screenOf(table, next);
       if (!screen?.preload || screen.loaded?.()) {
+        window.clearTimeout(slow);
         setPending(false);
         setRoute(next);
         return;
       }
-      setPending(true);
+      // The bar is drawn only for a chunk that takes a while: drawing it at once would hold up the tap
+      // that the chunk's own arrival is waiting behind.
+      window.clearTimeout(slow);
+      slow = window.setTimeout(() => setPending(currentRoute() === next), PENDING_AFTER_MS);
       // A failed fetch shows when the screen is drawn. A later route change shows its own route.
       void preload(screen).then(() => {
         if (currentRoute() !== next) return;
+        window.clearTimeout(slow);
         setPending(false);
         setRoute(next);
       });
     };
     // A change between the first draw and this subscription.
     if (currentRoute() !== route) show();
-    return onRouteChange(show);
+    const stop = onRouteChange(show);
+    return () => {
+      stop();
+      window.clearTimeout(slow);
+    };
   }, []);
   return { route, pending };
 }
