@@ -16,9 +16,8 @@ import { firstFeedPath, INDUSTRIES_PATH, readIndustries, SAVED_INDUSTRY_KEY } fr
  * The session's reads, and the home page's once the session says which store and role it shows.
  * Settles, either way, once they are answered.
  */
-function signedIn(api: ApiClient): Promise<void> {
+function signedIn(api: ApiClient, home: boolean): Promise<void> {
   const [me, stores] = SESSION_READS.map((path) => api.prefetch(path));
-  const home = parseRoute(window.location.hash).name === 'home';
   // The store chosen last time is most likely chosen again: its reads need not wait for the session.
   const saved = DeviceStore.get('ld.store');
   if (home && saved) for (const path of homeReads(saved, false)) api.prefetch(path);
@@ -42,6 +41,7 @@ function guest(api: ApiClient): Promise<unknown> {
 }
 
 const token = DeviceStore.get('ld.token');
+const onHome = parseRoute(window.location.hash).name === 'home';
 const api = new ApiClient(resolveBaseUrl(onNativePlatform(), DeviceStore.get('ld.api')), token);
 
 /**
@@ -49,11 +49,10 @@ const api = new ApiClient(resolveBaseUrl(onNativePlatform(), DeviceStore.get('ld
  * returning guest's preview; null when nothing is read before the first screen.
  */
 export const firstAnswers: Promise<unknown> | null = token
-  ? signedIn(api)
+  ? signedIn(api, onHome)
   : DeviceStore.get('ld.guest') === '1'
     ? guest(api).catch(() => undefined)
     : null;
 // The first screen's code as well: fetched and compiled meanwhile, it runs as soon as the rest has.
-if (token && parseRoute(window.location.hash).name === 'home')
-  void import('./home/HomeFrame.tsx').catch(() => undefined);
+if (token && onHome) void import('./home/HomeFrame.tsx').catch(() => undefined);
 if (!token) void import('./signin/GuestPreview.tsx').catch(() => undefined);

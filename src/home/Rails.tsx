@@ -58,28 +58,31 @@ export function FreshRow({ orders }: { orders: Order[] }) {
         action={{ label: t('home.more.works'), onPress: () => navigate('resources') }}
       />
       <div className={styles.rail} data-hscroll>
-        {orders.map((o, i) => (
-          <button
-            key={o.id}
-            type="button"
-            className={styles.fresh}
-            {...hapticTap}
-            onClick={() => navigate(`order/${encodeURIComponent(o.id)}`)}
-            {...opens(routePath('order', o.id))}
-          >
-            <span className={styles.frame}>
-              <CardMedia cover={o.cover_url} video={o.delivery_url} at={0.5} eager={i < FIRST_IN_VIEW} />
-              <span className={styles.play} aria-hidden>
-                <Play size={18} fill="currentColor" />
+        {orders.map((o, i) => {
+          const path = routePath('order', o.id);
+          return (
+            <button
+              key={o.id}
+              type="button"
+              className={styles.fresh}
+              {...hapticTap}
+              onClick={() => navigate(path)}
+              {...opens(path)}
+            >
+              <span className={styles.frame}>
+                <CardMedia cover={o.cover_url} video={o.delivery_url} at={0.5} eager={i < FIRST_IN_VIEW} />
+                <span className={styles.play} aria-hidden>
+                  <Play size={18} fill="currentColor" />
+                </span>
+                <span className={styles.new}>NEW</span>
               </span>
-              <span className={styles.new}>NEW</span>
-            </span>
-            <span className={styles.title}>{o.title || '复刻创作'}</span>
-            <span className={styles.sub}>
-              {t('home.fresh.delivered', { date: formatMonthDay(o.updated_at) })}
-            </span>
-          </button>
-        ))}
+              <span className={styles.title}>{o.title || '复刻创作'}</span>
+              <span className={styles.sub}>
+                {t('home.fresh.delivered', { date: formatMonthDay(o.updated_at) })}
+              </span>
+            </button>
+          );
+        })}
       </div>
     </section>
   );

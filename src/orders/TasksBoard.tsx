@@ -171,25 +171,25 @@ export default function TasksBoard(_props: TabScreenProps) {
       )}
 
       <ul className={styles.cards}>
-        {shown.map((o) => (
-          <li key={o.id}>
-            {isOpen(o) ? (
-              <OpenCard
-                order={o}
-                canManage={canManage}
-                onOpen={() => go(`order/${encodeURIComponent(o.id)}`)}
-              />
-            ) : (
-              <DoneCard
-                order={o}
-                canManage={canManage}
-                onOpen={() => go(`order/${encodeURIComponent(o.id)}`)}
-                onPublish={() => publish(o)}
-                onSave={() => saveDelivery(o, baseUrl, toast)}
-              />
-            )}
-          </li>
-        ))}
+        {shown.map((o) => {
+          const path = routePath('order', o.id);
+          return (
+            <li key={o.id}>
+              {isOpen(o) ? (
+                <OpenCard order={o} canManage={canManage} path={path} onOpen={() => go(path)} />
+              ) : (
+                <DoneCard
+                  order={o}
+                  canManage={canManage}
+                  path={path}
+                  onOpen={() => go(path)}
+                  onPublish={() => publish(o)}
+                  onSave={() => saveDelivery(o, baseUrl, toast)}
+                />
+              )}
+            </li>
+          );
+        })}
       </ul>
     </main>
   );
@@ -206,11 +206,22 @@ function CardTop({ order }: { order: Order }) {
   );
 }
 
-function OpenCard({ order, canManage, onOpen }: { order: Order; canManage: boolean; onOpen: () => void }) {
+function OpenCard({
+  order,
+  canManage,
+  path,
+  onOpen,
+}: {
+  order: Order;
+  canManage: boolean;
+  /** The page the card opens. */
+  path: string;
+  onOpen: () => void;
+}) {
   const p = boardProgress(order);
   const due = formatStamp(expectedDelivery(order));
   return (
-    <button type="button" className={styles.card} onClick={onOpen} {...opens(routePath('order', order.id))}>
+    <button type="button" className={styles.card} onClick={onOpen} {...opens(path)}>
       <CardTop order={order} />
       <span className={`${styles.status} ${p.waitsForUser ? styles.waits : ''}`}>
         {p.text}
@@ -228,12 +239,14 @@ function OpenCard({ order, canManage, onOpen }: { order: Order; canManage: boole
 function DoneCard({
   order,
   canManage,
+  path,
   onOpen,
   onPublish,
   onSave,
 }: {
   order: Order;
   canManage: boolean;
+  path: string;
   onOpen: () => void;
   onPublish: () => void;
   onSave: () => void;
@@ -251,7 +264,7 @@ function DoneCard({
     canManage && order.points?.status === 'charged' ? `扣 ${formatCount(order.points.points)} 栗点` : '';
   return (
     <div className={styles.doneCard}>
-      <button type="button" className={styles.card} onClick={onOpen} {...opens(routePath('order', order.id))}>
+      <button type="button" className={styles.card} onClick={onOpen} {...opens(path)}>
         <CardTop order={order} />
         <span
           className={`${styles.status} ${label === '待发布' ? styles.waits : ''} ${label === '没法制作' ? styles.refused : ''}`}
