@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { eagerCompile } from './scripts/compile-hints.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), eagerCompile()],
   // The entry holds React (~190 KB minified); gzip budgets are checked by scripts/check-size.ts.
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 320 },
   server: {
@@ -30,7 +31,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'service',
-          include: ['service/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['service/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },
