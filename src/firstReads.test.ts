@@ -44,11 +44,17 @@ beforeEach(() => localStorage.clear());
 afterEach(() => vi.unstubAllGlobals());
 
 describe('reads before the app is drawn', () => {
-  it('asks for the session, then the home reads of the store it keeps and the owner’s suggestions', async () => {
+  it('asks for the session and, with it, the home reads of the store it keeps and the suggestions', async () => {
     const { before, after } = await start({ 'ld.token': 't', 'ld.store': '2' });
-    // The saved store's reads leave with the session's, before any answer.
-    expect(before).toEqual(['GET /auth/me', 'GET /stores', ...HOME_READS(2)]);
-    expect(after).toEqual([...before, 'GET /suggestions']);
+    // The saved store's reads leave with the session's, before any answer, and none goes twice.
+    expect(before).toEqual(['GET /auth/me', 'GET /stores', ...HOME_READS(2), 'GET /suggestions']);
+    expect(after).toEqual(before);
+  });
+
+  it('asks for the suggestions after the session only for an owner without a kept store', async () => {
+    const { before, after } = await start({ 'ld.token': 't' });
+    expect(before).toEqual(['GET /auth/me', 'GET /stores']);
+    expect(after).toEqual([...before, ...HOME_READS(1), 'GET /suggestions']);
   });
 
   it('reads the first store once the saved one is gone, and nothing of home on another route', async () => {
@@ -58,7 +64,6 @@ describe('reads before the app is drawn', () => {
       'GET /orders?store_id=1',
       'GET /managed?store_id=1',
       'GET /managed/stats?store_id=1',
-      'GET /suggestions',
     ]);
     localStorage.clear();
     const elsewhere = await start({ 'ld.token': 't' }, '#/wallet');

@@ -19,8 +19,10 @@ import { firstFeedPath, INDUSTRIES_PATH, readIndustries, SAVED_INDUSTRY_KEY } fr
 function signedIn(api: ApiClient, home: boolean): Promise<void> {
   const [me, stores] = SESSION_READS.map((path) => api.prefetch(path));
   // The store chosen last time is most likely chosen again: its reads need not wait for the session.
+  // The role is not known yet either; an owner's suggestions decide what home shows above its rails,
+  // and anyone else's list is empty, so they are asked for at once too.
   const saved = DeviceStore.get('ld.store');
-  if (home && saved) for (const path of homeReads(saved, false)) api.prefetch(path);
+  if (home && saved) for (const path of homeReads(saved, true)) api.prefetch(path);
   return Promise.all([me, stores]).then(
     ([user, list]) => {
       if (!home) return;
