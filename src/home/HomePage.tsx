@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { DeviceStore } from '../core/app/index.ts';
 import { useCopy } from '../core/copy/index.ts';
 import { formatMonthDay } from '../orders/index.ts';
@@ -11,6 +11,9 @@ import { CLOSED_KEY, closeBanner, homeAlerts, homeCounts, readClosed } from './r
 import { FirstSteps, FootLinks, TodoLine } from './Sections.tsx';
 import { type HomeData, useHomeData } from './useHomeData.ts';
 
+/** How long the recommended rail waits at most, once drawn, for the new deliveries' first picture. */
+const FEED_PICTURES_WAIT_MS = 1500;
+
 /** Everything below the greeting. Drawn just after the greeting, so the day's status shows first; null while not. */
 const HomeSections = memo(function HomeSections({
   d,
@@ -22,6 +25,16 @@ const HomeSections = memo(function HomeSections({
   onClose: (id: string) => void;
 }) {
   const { t } = useCopy();
+  // The recommended rail's pictures wait for the new deliveries' first one, which is in view: on a
+  // slow network they would otherwise share it.
+  const [freshShown, setFreshShown] = useState(false);
+  const onFreshShown = useCallback(() => setFreshShown(true), []);
+  const drawn = !!d?.upperSettled;
+  useEffect(() => {
+    if (!drawn) return;
+    const wait = window.setTimeout(onFreshShown, FEED_PICTURES_WAIT_MS);
+    return () => window.clearTimeout(wait);
+  }, [drawn, onFreshShown]);
   if (!d?.upperSettled)
     // Nothing below the greeting shows until the sections above the rails are known, so no
     // section arriving later pushes the others down.
@@ -49,8 +62,8 @@ const HomeSections = memo(function HomeSections({
         />
       )}
       <TodoLine counts={counts} />
-      {counts.fresh.length > 0 && <FreshRow orders={counts.fresh} />}
-      <FeedRow items={d.feed} settled={d.feedSettled} />
+      {counts.fresh.length > 0 && <FreshRow orders={counts.fresh} onFirstShown={onFreshShown} />}
+      <FeedRow items={d.feed} settled={d.feedSettled} pictures={freshShown || !counts.fresh.length} />
       <ManagedCard managed={d.managed} stats={d.stats} />
       <FootLinks />
     </>

@@ -1,5 +1,5 @@
 import { Play } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
@@ -13,22 +13,36 @@ import { previewLikes, previewTitle } from './rules.ts';
 /** Cards a rail shows before it is scrolled: their pictures load at once, not when laid out. */
 const FIRST_IN_VIEW = 2;
 
-/** The picture, else the video itself paused at a moment (metadata only). */
+/** Calls `fn` once the frame being prepared now has been painted. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => window.setTimeout(fn, 0));
+}
+
+/**
+ * The picture, else the video itself paused at a moment (metadata only). `onShown` hears once the
+ * picture is on screen or has failed, or at once when there is none.
+ */
 function CardMedia({
   cover,
   video,
   at,
   eager,
+  onShown,
 }: {
   cover: string;
   video: string;
   at: number;
   eager: boolean;
+  onShown?: () => void;
 }) {
   const { api } = useApp();
   const [broken, setBroken] = useState(false);
   const src = api.mediaUrl(cover);
-  if (src && !broken)
+  const picture = !!src && !broken;
+  useEffect(() => {
+    if (!picture) onShown?.();
+  }, [picture, onShown]);
+  if (picture)
     return (
       <img
         className={styles.media}
@@ -36,6 +50,14 @@ function CardMedia({
         alt=""
         loading={eager ? 'eager' : 'lazy'}
         referrerPolicy="no-referrer"
+        onLoad={
+          onShown &&
+          ((e) =>
+            e.currentTarget.decode().then(
+              () => afterPaint(onShown),
+              () => onShown(),
+            ))
+        }
         onError={() => setBroken(true)}
       />
     );
@@ -45,7 +67,8 @@ function CardMedia({
   ) : null;
 }
 
-export function FreshRow({ orders }: { orders: Order[] }) {
+/** `onFirstShown`: the first card's picture is on screen (or failed, or there is none). */
+export function FreshRow({ orders, onFirstShown }: { orders: Order[]; onFirstShown?: () => void }) {
   const { t } = useCopy();
   return (
     <section>
@@ -70,7 +93,13 @@ export function FreshRow({ orders }: { orders: Order[] }) {
               {...opens(path)}
             >
               <span className={styles.frame}>
-                <CardMedia cover={o.cover_url} video={o.delivery_url} at={0.5} eager={i < FIRST_IN_VIEW} />
+                <CardMedia
+                  cover={o.cover_url}
+                  video={o.delivery_url}
+                  at={0.5}
+                  eager={i < FIRST_IN_VIEW}
+                  onShown={i === 0 ? onFirstShown : undefined}
+                />
                 <span className={styles.play} aria-hidden>
                   <Play size={18} fill="currentColor" />
                 </span>
@@ -88,7 +117,16 @@ export function FreshRow({ orders }: { orders: Order[] }) {
   );
 }
 
-export function FeedRow({ items, settled }: { items: InspirationItem[]; settled: boolean }) {
+/** `pictures` false: the cards show their frames only, so that the rail above has the network first. */
+export function FeedRow({
+  items,
+  settled,
+  pictures = true,
+}: {
+  items: InspirationItem[];
+  settled: boolean;
+  pictures?: boolean;
+}) {
   const { t } = useCopy();
   if (settled && !items.length) return null;
   return (
@@ -108,12 +146,14 @@ export function FeedRow({ items, settled }: { items: InspirationItem[]; settled:
                 onClick={() => navigate(`inspiration?play=${encodeURIComponent(item.id)}`)}
               >
                 <span className={`${styles.frame} ${styles.feedFrame}`}>
-                  <CardMedia
-                    cover={item.cover_url}
-                    video={item.video_url}
-                    at={0.1}
-                    eager={i < FIRST_IN_VIEW}
-                  />
+                  {pictures && (
+                    <CardMedia
+                      cover={item.cover_url}
+                      video={item.video_url}
+                      at={0.1}
+                      eager={i < FIRST_IN_VIEW}
+                    />
+                  )}
                   <span className={styles.likes}>♡ {previewLikes(item.likes ?? 0)}</span>
                 </span>
                 <span className={styles.title}>{previewTitle(item)}</span>

@@ -35,6 +35,7 @@ function readBanners(v: unknown): Banner[] {
 }
 
 const OPTIONS = { tick: true } as const;
+const RECOMMENDED_AFTER_MS = 3000;
 const IDLE_WAIT_MS = 2000;
 
 /** Answered, or failed. */
@@ -57,9 +58,19 @@ export function useHomeData() {
   const wallet = useResource(paths.wallet, OPTIONS);
   const me = useResource(paths.me, OPTIONS);
   const banners = useResource(paths.banners, OPTIONS);
-  // So that the create hub's cards have pictures by the time the user gets there; once idle, so that its
-  // larger answer does not arrive amid the home page's own.
-  useEffect(() => whenIdle(() => void recommendedVideos(api), IDLE_WAIT_MS), [api]);
+  // So that the create hub's cards have pictures by the time the user gets there; a while after home is
+  // shown and then once idle, so that its larger answer does not take a slow network from home's own
+  // pictures (the page is idle long before they are in).
+  useEffect(() => {
+    let cancel = () => {};
+    const start = window.setTimeout(() => {
+      cancel = whenIdle(() => void recommendedVideos(api), IDLE_WAIT_MS);
+    }, RECOMMENDED_AFTER_MS);
+    return () => {
+      window.clearTimeout(start);
+      cancel();
+    };
+  }, [api]);
 
   const m = record(managed.data);
   const s = record(stats.data);
