@@ -6,7 +6,19 @@ export default defineConfig({
   base: './',
   plugins: [react(), eagerCompile()],
   // The entry holds React (~190 KB minified); gzip budgets are checked by scripts/check-size.ts.
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 320 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 320,
+    rolldownOptions: {
+      // A feature's index.ts only re-exports, so a screen that takes one helper from it does not load
+      // the feature's other screens with it (home would fetch the favourites list's code otherwise).
+      // home/index.ts keeps its side effect: it loads the sub-tab request listener with the route table.
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]src[\\/](?!home[\\/])\w+[\\/]index\.ts$/, sideEffects: false }],
+      },
+    },
+  },
   server: {
     port: 5173,
     proxy: Object.fromEntries(
