@@ -26,10 +26,8 @@ function freePort(): Promise<number> {
   });
 }
 
-/** A fresh stand-in service on a free port with its own data folder, serving the built client. */
-export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'ld-e2e-'));
+/** Starts the service on `port`; resolves once it listens, rejects with its output when it exits first. */
+async function launch(port: number, dataDir: string, env: Record<string, string>): Promise<ChildProcess> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     env: {
       ...process.env,
@@ -61,6 +59,29 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       reject(new Error(`stand-in exited (${code}):\n${log}`));
     });
   });
+  return child;
+}
+
+/**
+ * Starts the service on a port found free, with a new data folder. That port can be taken by another
+ * process before the service binds it; then it tries again on another one.
+ */
+async function launchOnFreePort(env: Record<string, string>) {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    const dataDir = mkdtempSync(join(tmpdir(), 'ld-e2e-'));
+    try {
+      return { port, dataDir, child: await launch(port, dataDir, env) };
+    } catch (e) {
+      rmSync(dataDir, { recursive: true, force: true });
+      if (attempt >= 5 || !String(e).includes('EADDRINUSE')) throw e;
+    }
+  }
+}
+
+/** A fresh stand-in service on a free port with its own data folder, serving the built client. */
+export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+  const { port, dataDir, child } = await launchOnFreePort(env);
   const baseURL = `http://127.0.0.1:${port}`;
   return {
     baseURL,
