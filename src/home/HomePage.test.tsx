@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
-import { fakeService } from '../core/app/testing.tsx';
-import { ApiClient } from '../core/net/index.ts';
+import { AppContext } from '../core/app/index.ts';
+import { fakeService, ownerContext } from '../core/app/testing.tsx';
 import HomePage from './HomePage.tsx';
 
 const FEED = [1, 2, 3].map((n) => ({
@@ -28,13 +27,7 @@ function showHome(orders: unknown[]) {
     'GET /wallet': { available: 100 },
     'GET /banners': { banners: [] },
   });
-  const app = {
-    api: new ApiClient('', 't'),
-    user: { role: 'owner', name: '李老板' },
-    storeId: '1',
-    revision: 0,
-    toast: vi.fn(),
-  } as unknown as AppContextValue;
+  const app = ownerContext();
   render(
     <AppContext.Provider value={app}>
       <HomePage />

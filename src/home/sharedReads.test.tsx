@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue, useResource } from '../core/app/index.ts';
-import { fakeService } from '../core/app/testing.tsx';
-import { ApiClient } from '../core/net/index.ts';
+import { AppContext, useResource } from '../core/app/index.ts';
+import { fakeService, ownerContext } from '../core/app/testing.tsx';
 import LibraryTab from '../library/LibraryTab.tsx';
 import MeDot from '../library/MeDot.tsx';
 import HomeFrame from './HomeFrame.tsx';
@@ -26,13 +25,7 @@ describe('start-up reads of the tabs', () => {
       'GET /auth/me': { name: '李老板', role: 'owner' },
     });
     localStorage.setItem('ld.token', 't');
-    const app = {
-      api: new ApiClient('', 't'),
-      user: { role: 'owner', name: '李老板' },
-      storeId: '1',
-      revision: 0,
-      toast: vi.fn(),
-    } as unknown as AppContextValue;
+    const app = ownerContext();
     render(
       <AppContext.Provider value={app}>
         <HomeFrame route={idle} active />

@@ -1,5 +1,7 @@
 // Test helpers for screens that talk to the service: a fake service behind a stubbed fetch.
 import { vi } from 'vitest';
+import { ApiClient } from '../net/index.ts';
+import type { AppContextValue } from './context.ts';
 
 export interface FakeRequest {
   method: string;
@@ -51,4 +53,15 @@ export function fakeService(routes: Record<string, FakeRoute>) {
     }),
   );
   return { calls, seen: () => calls.map((c) => `${c.method} ${c.path}`) };
+}
+
+/** The context of the demo owner signed in on store 1 with token `t`, reading from the fake service. */
+export function ownerContext(): AppContextValue {
+  return {
+    api: new ApiClient('', 't'),
+    user: { role: 'owner', name: '李老板' },
+    storeId: '1',
+    revision: 0,
+    toast: vi.fn(),
+  } as unknown as AppContextValue;
 }
