@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { Role } from '../src/core/vocab/index.ts';
 import type { Db } from './db.ts';
 import { nowIso, stmt } from './db.ts';
 import { forbidden, unauthorized } from './errors.ts';
@@ -9,7 +10,7 @@ export interface UserRow {
   tenant_id: number | null;
   phone: string;
   name: string;
-  role: 'owner' | 'employee' | 'admin';
+  role: Role;
   title: string;
   avatar: string;
   sandbox: number;

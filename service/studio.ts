@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { OPEN_STATUSES } from '../src/core/vocab/index.ts';
 import type { Db } from './db.ts';
 import { nowIso } from './db.ts';
 import { chargeOrder, releaseOrder } from './domain/ledger.ts';
-import {
-  addEvent,
-  addPerson,
-  getOrderRow,
-  OPEN_STATUSES,
-  type OrderRow,
-  scriptsOf,
-  touchOrder,
-} from './domain/orders.ts';
+import { addEvent, addPerson, getOrderRow, type OrderRow, scriptsOf, touchOrder } from './domain/orders.ts';
 
 // The production team of the stand-in: every step moves an order one status on, as the real team would.
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { ReferenceVideo, UnpricedReference } from '../../src/core/vocab/index.ts';
 import type { Db } from '../db.ts';
 import { badRequest } from '../errors.ts';
 import { sampleClips } from '../seed/inspiration-media.ts';
@@ -22,17 +23,6 @@ export interface RefVideoRow {
   cover: string;
   play: string;
   refuse_reason: string;
-}
-
-export interface ReferenceVideo {
-  id: string;
-  url: string;
-  title: string;
-  author: string;
-  likes: number;
-  duration_s: number;
-  cover: string;
-  play: string;
 }
 
 /** The first web link of a share text: up to the first white space, "，" or "。". */
@@ -66,7 +56,7 @@ export function videoKeyOf(link: string): VideoKey {
 const catalogueUrl = (row: RefVideoRow) => `https://www.douyin.com/video/${row.video_key}`;
 
 export interface Resolved {
-  video: ReferenceVideo;
+  video: UnpricedReference;
   refuseReason: string;
 }
 
@@ -138,7 +128,7 @@ function feedVideo(db: Db, videoId: string): Resolved | null {
   };
 }
 
-function toReference(row: RefVideoRow, id: string, url: string): ReferenceVideo {
+function toReference(row: RefVideoRow, id: string, url: string): UnpricedReference {
   return {
     id,
     url,
@@ -151,4 +141,7 @@ function toReference(row: RefVideoRow, id: string, url: string): ReferenceVideo 
   };
 }
 
-export const withQuotes = (video: ReferenceVideo) => ({ ...video, quotes: quotesFor(video.duration_s) });
+export const withQuotes = (video: UnpricedReference): ReferenceVideo => ({
+  ...video,
+  quotes: quotesFor(video.duration_s),
+});

@@ -1,16 +1,9 @@
+import type { OrderStatus, Quality } from '../../src/core/vocab/index.ts';
 import type { UserRow } from '../auth.ts';
 import { storeIdsOf } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { IN_LIST, inList, nowIso, stmt } from '../db.ts';
 import { notFound } from '../errors.ts';
-
-export const OPEN_STATUSES = [
-  'submitted',
-  'info_confirming',
-  'script_writing',
-  'script_pending',
-  'producing',
-];
 
 export interface OrderRow {
   id: number;
@@ -21,9 +14,9 @@ export interface OrderRow {
   title: string;
   kind: string;
   source: string;
-  status: string;
+  status: OrderStatus;
   script_mode: string;
-  quality: string;
+  quality: Quality;
   promo_type: string;
   promo: string;
   notes: string;
@@ -55,7 +48,7 @@ export function orderForUser(db: Db, user: UserRow, rawId: string): OrderRow {
   return row;
 }
 
-export function addEvent(db: Db, orderId: number, status: string, message: string, at = nowIso()): void {
+export function addEvent(db: Db, orderId: number, status: OrderStatus, message: string, at = nowIso()): void {
   stmt(db, 'INSERT INTO order_events (order_id, status, message, created_at) VALUES (?, ?, ?, ?)').run(
     orderId,
     status,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { DEFAULT_QUALITY, QUALITY_MENU, QUALITY_TIERS } from '../../src/core/vocab/index.ts';
 import { requireUser, resolveStore } from '../auth.ts';
 import { availablePoints } from '../domain/ledger.ts';
-import { PER_SEC, quoteFor, TIERS, tierOf } from '../domain/orders-pricing.ts';
+import { PER_SEC, quoteFor, tierOf } from '../domain/orders-pricing.ts';
 import { badRequest } from '../errors.ts';
 
 const quoteSchema = {
@@ -30,10 +31,9 @@ export default async function qualityRoutes(app: FastifyInstance): Promise<void>
     const seconds = Number(req.query.seconds ?? 0);
     const secs = Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, 3600) : 0;
     return {
-      default: 'high',
-      title: '制作质量',
-      note: '质量越高，口型、画面和剪辑打磨得越细，用时也越长。不赶时间的话，建议选高一档。',
-      options: TIERS.map((t) => {
+      default: DEFAULT_QUALITY,
+      ...QUALITY_MENU,
+      options: QUALITY_TIERS.map((t) => {
         const q = quoteFor(t, secs);
         return { ...t, per_sec: PER_SEC, points: q.points, list_points: q.list_points };
       }),
