@@ -16,7 +16,7 @@ import { TasksBadge } from './orders/index.ts';
 
 // The route table. Each screen is its own lazily loaded chunk with a default export.
 // A feature lands by changing its one line, e.g.
-//   order: pending('作品跟进'),  →  order: page('作品跟进', () => import('./orders/OrderFollowUp.tsx')),
+//   order: pending('作品跟进'),  →  order: page('作品跟进', () => import('./orders/followup/OrderFollowUp.tsx')),
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -42,8 +42,8 @@ export function tab(load: Loader<TabScreenProps>): LazyScreen<TabScreenProps> {
 const tabs: Record<TabName, LazyScreen<TabScreenProps>> = {
   home: HomeTab,
   inspiration: tab(() => import('./inspiration/InspirationFeed.tsx')),
-  create: tab(() => import('./orders/CreateHub.tsx')),
-  tasks: tab(() => import('./orders/TasksBoard.tsx')),
+  create: tab(() => import('./orders/create/CreateHub.tsx')),
+  tasks: tab(() => import('./orders/tasks/TasksBoard.tsx')),
   resources: tab(() => import('./library/LibraryTab.tsx')),
 };
 
@@ -62,7 +62,7 @@ const pages: Record<string, PageEntry> = {
   creator: page('创作者', () => import('./inspiration/CreatorPage.tsx')),
   favorites: page('收藏', () => import('./inspiration/FavoritesPage.tsx')),
   // Creation and orders
-  order: page('作品跟进', () => import('./orders/OrderFollowUp.tsx'), { remountOnId: true }),
+  order: page('作品跟进', () => import('./orders/followup/OrderFollowUp.tsx'), { remountOnId: true }),
   managed: pending('栗朵托管'),
   'managed-config': pending('托管配置'),
   tool: pending('剪辑工具', { remountOnId: true }),
@@ -118,7 +118,7 @@ if (import.meta.env.DEV) {
 export const routes: RouteTable = {
   tabs,
   pages,
-  staffReplicate: lazyScreen(() => import('./orders/StaffReplicate.tsx')),
+  staffReplicate: lazyScreen(() => import('./orders/suggestions/StaffReplicate.tsx')),
   guest: lazyScreen(() => import('./signin/GuestPreview.tsx')),
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: TasksBadge,

@@ -8,4 +8,4 @@ export {
   isOpen,
 } from './progress.ts';
 export { type Order, readOrder, readOrders } from './record.ts';
-export { TasksBadge } from './TasksBadge.tsx';
+export { TasksBadge } from './tasks/TasksBadge.tsx';

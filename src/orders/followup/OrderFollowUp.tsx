@@ -1,13 +1,11 @@
 import { Check } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { SessionStore, useApp, useReloadTick } from '../core/app/index.ts';
-import { haptic, hapticTap } from '../core/native/index.ts';
-import { apiPath, errorMessage, mediaUrl, safeLink } from '../core/net/index.ts';
-import { navigate, type ScreenProps, sendAppEvent } from '../core/shell/index.ts';
-import { Card, LoadingBlock, Page, PrimaryButton, RoleBadge } from '../core/ui/index.ts';
-import { formatCount, formatDayLabel, formatLikes, formatStamp, videoTitle } from './format.ts';
-import styles from './OrderFollowUp.module.css';
-import { OutLink } from './OutLink.tsx';
+import { SessionStore, useApp, useReloadTick } from '../../core/app/index.ts';
+import { haptic, hapticTap } from '../../core/native/index.ts';
+import { apiPath, errorMessage, mediaUrl, safeLink } from '../../core/net/index.ts';
+import { navigate, type ScreenProps, sendAppEvent } from '../../core/shell/index.ts';
+import { Card, LoadingBlock, Page, PrimaryButton, RoleBadge } from '../../core/ui/index.ts';
+import { formatCount, formatDayLabel, formatLikes, formatStamp, videoTitle } from '../format.ts';
 import {
   deliveryHours,
   expectedDelivery,
@@ -16,12 +14,14 @@ import {
   kindLine,
   qualityName,
   scriptStateLabel,
-} from './progress.ts';
-import { RefCover } from './RefCover.tsx';
-import { ReferencePlayer } from './ReferencePlayer.tsx';
-import { type Order, orderSeconds, readOrder } from './record.ts';
-import { Steps } from './Steps.tsx';
-import { saveDelivery } from './save.ts';
+} from '../progress.ts';
+import { type Order, orderSeconds, readOrder } from '../record.ts';
+import { saveDelivery } from '../save.ts';
+import { OutLink } from '../ui/OutLink.tsx';
+import { RefCover } from '../ui/RefCover.tsx';
+import { ReferencePlayer } from '../ui/ReferencePlayer.tsx';
+import { Steps } from '../ui/Steps.tsx';
+import styles from './OrderFollowUp.module.css';
 
 const POLL_MS = 15_000;
 

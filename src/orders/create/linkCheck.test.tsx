@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { AppContext, type AppContextValue } from '../../core/app/index.ts';
 import { type LinkCheck, recommendationNote, sendStep, useLinkCheck } from './linkCheck.ts';
 
 function harness(get: (path: string) => Promise<unknown>) {

@@ -15,26 +15,26 @@ import {
   X,
 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { DeviceStore, SessionStore, useApp, useResource } from '../core/app/index.ts';
-import { haptic, hapticTap } from '../core/native/index.ts';
-import { bool, errorMessage, num, record, storeQuery, text as textOf } from '../core/net/index.ts';
-import { navigate, type TabScreenProps, useAppEvent, useBackHandler } from '../core/shell/index.ts';
-import { useRecommendedVideos } from '../inspiration/index.ts';
-import { MascotBadge } from '../signin/index.ts';
+import { DeviceStore, SessionStore, useApp, useResource } from '../../core/app/index.ts';
+import { haptic, hapticTap } from '../../core/native/index.ts';
+import { bool, errorMessage, num, record, storeQuery, text as textOf } from '../../core/net/index.ts';
+import { navigate, type TabScreenProps, useAppEvent, useBackHandler } from '../../core/shell/index.ts';
+import { useRecommendedVideos } from '../../inspiration/index.ts';
+import { MascotBadge } from '../../signin/index.ts';
+import { videoTitle } from '../format.ts';
+import { findLink, shortLink } from '../link.ts';
+import { HUB_LABELS, OPEN_STATUSES } from '../progress.ts';
+import { readOrders } from '../record.ts';
+import { OrderSheet } from '../sheet/OrderSheet.tsx';
+import type { OrderBody, PointsQuote } from '../sheet/sheetLogic.ts';
+import { RefCover } from '../ui/RefCover.tsx';
+import { LevelBars } from '../ui/Steps.tsx';
+import { TierPrice, TierTag } from '../ui/TierPrice.tsx';
 import styles from './CreateHub.module.css';
-import { videoTitle } from './format.ts';
 import { HUB_CATALOG, mergeCatalog, selectedTier, tierPrice } from './hubCatalogue.ts';
-import { findLink, shortLink } from './link.ts';
 import { type CreateMode, recommendationNote, sendStep, useLinkCheck } from './linkCheck.ts';
-import { OrderSheet } from './OrderSheet.tsx';
-import { HUB_LABELS, OPEN_STATUSES } from './progress.ts';
 import { RAIL_ICONS, Rail, type RailCard } from './Rail.tsx';
-import { RefCover } from './RefCover.tsx';
 import { ideaLinks } from './recommended.ts';
-import { readOrders } from './record.ts';
-import { LevelBars } from './Steps.tsx';
-import type { OrderBody, PointsQuote } from './sheetLogic.ts';
-import { TierPrice, TierTag } from './TierPrice.tsx';
 
 const MODES: {
   key: CreateMode;

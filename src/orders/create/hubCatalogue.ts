@@ -1,5 +1,5 @@
-import { list, num, record, text } from '../core/net/index.ts';
-import type { TierQuote } from './record.ts';
+import { list, num, record, text } from '../../core/net/index.ts';
+import type { TierQuote } from '../record.ts';
 
 export interface HubTier {
   key: string;

@@ -1,4 +1,4 @@
-import { haptic, shell } from '../core/native/index.ts';
+import { haptic, shell } from '../../core/native/index.ts';
 import styles from './OutLink.module.css';
 
 /** A link that opens outside the app without a referrer. `href` must already be a safe link. */

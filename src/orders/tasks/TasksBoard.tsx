@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useApp, useResource } from '../core/app/index.ts';
-import { haptic, hapticTap } from '../core/native/index.ts';
-import { bool, num, record, storeQuery, text } from '../core/net/index.ts';
-import { navigate, opens, routePath, type TabScreenProps } from '../core/shell/index.ts';
-import { BellPill, PrimaryButton, Skeleton } from '../core/ui/index.ts';
-import { formatCount, formatSince, formatStamp, stampMs } from './format.ts';
+import { useApp, useResource } from '../../core/app/index.ts';
+import { haptic, hapticTap } from '../../core/native/index.ts';
+import { bool, num, record, storeQuery, text } from '../../core/net/index.ts';
+import { navigate, opens, routePath, type TabScreenProps } from '../../core/shell/index.ts';
+import { BellPill, PrimaryButton, Skeleton } from '../../core/ui/index.ts';
+import { formatCount, formatSince, formatStamp, stampMs } from '../format.ts';
 import {
   awaitingPublication,
   boardClosedLabel,
@@ -13,12 +13,12 @@ import {
   expectedDelivery,
   isOpen,
   kindLine,
-} from './progress.ts';
-import { RefCover } from './RefCover.tsx';
-import { type Order, orderSeconds, readOrders } from './record.ts';
-import { StaffSuggestions } from './StaffSuggestions.tsx';
-import { Dots } from './Steps.tsx';
-import { saveDelivery } from './save.ts';
+} from '../progress.ts';
+import { type Order, orderSeconds, readOrders } from '../record.ts';
+import { saveDelivery } from '../save.ts';
+import { StaffSuggestions } from '../suggestions/StaffSuggestions.tsx';
+import { RefCover } from '../ui/RefCover.tsx';
+import { Dots } from '../ui/Steps.tsx';
 import styles from './TasksBoard.module.css';
 
 const MONTHLY: Record<string, number> = {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAction, useApp, useResource } from '../core/app/index.ts';
-import { haptic, hapticTap } from '../core/native/index.ts';
-import { apiPath, record, safeLink, text } from '../core/net/index.ts';
-import { navigate } from '../core/shell/index.ts';
-import { PrimaryButton, RoleBadge } from '../core/ui/index.ts';
-import { formatAgo } from './format.ts';
-import { OrderSheet } from './OrderSheet.tsx';
-import { OutLink } from './OutLink.tsx';
-import { type ReferenceVideo, readReference } from './record.ts';
+import { useAction, useApp, useResource } from '../../core/app/index.ts';
+import { haptic, hapticTap } from '../../core/native/index.ts';
+import { apiPath, record, safeLink, text } from '../../core/net/index.ts';
+import { navigate } from '../../core/shell/index.ts';
+import { PrimaryButton, RoleBadge } from '../../core/ui/index.ts';
+import { formatAgo } from '../format.ts';
+import { type ReferenceVideo, readReference } from '../record.ts';
+import { OrderSheet } from '../sheet/OrderSheet.tsx';
+import type { OrderBody } from '../sheet/sheetLogic.ts';
+import { OutLink } from '../ui/OutLink.tsx';
 import styles from './StaffSuggestions.module.css';
-import type { OrderBody } from './sheetLogic.ts';
 import { readSuggestions, type Suggestion } from './suggestion.ts';
 
 const decidePath = (s: Suggestion) => apiPath('/suggestions', s.id, 'decide');

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
-import { errorMessage } from '../core/net/index.ts';
-import { findLink } from './link.ts';
-import { type ReferenceVideo, readReference } from './record.ts';
+import { useApp } from '../../core/app/index.ts';
+import { errorMessage } from '../../core/net/index.ts';
+import { findLink } from '../link.ts';
+import { type ReferenceVideo, readReference } from '../record.ts';
 
 export type LinkCheck =
   | { state: 'idle' }

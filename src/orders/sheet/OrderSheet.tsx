@@ -1,16 +1,17 @@
 import { Play } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { RechargeSheet } from '../commerce/index.ts';
-import { useApp } from '../core/app/index.ts';
-import { haptic, hapticTap } from '../core/native/index.ts';
-import { errorMessage } from '../core/net/index.ts';
-import { Sheet } from '../core/ui/index.ts';
+import { RechargeSheet } from '../../commerce/index.ts';
+import { useApp } from '../../core/app/index.ts';
+import { haptic, hapticTap } from '../../core/native/index.ts';
+import { errorMessage } from '../../core/net/index.ts';
+import { Sheet } from '../../core/ui/index.ts';
+import { formatCount, formatDayLabel, formatLikes, videoTitle } from '../format.ts';
+import type { ReferenceVideo } from '../record.ts';
+import { RefCover } from '../ui/RefCover.tsx';
+import { ReferencePlayer } from '../ui/ReferencePlayer.tsx';
+import { TierPrice, TierTag } from '../ui/TierPrice.tsx';
 import { DateRangeSheet } from './DateRangeSheet.tsx';
-import { formatCount, formatDayLabel, formatLikes, videoTitle } from './format.ts';
 import styles from './OrderSheet.module.css';
-import { RefCover } from './RefCover.tsx';
-import { ReferencePlayer } from './ReferencePlayer.tsx';
-import type { ReferenceVideo } from './record.ts';
 import {
   buildOrderBody,
   calcLine,
@@ -26,7 +27,6 @@ import {
   SHEET_TIERS,
   type SheetTier,
 } from './sheetLogic.ts';
-import { TierPrice, TierTag } from './TierPrice.tsx';
 
 export interface OrderSheetProps {
   video: ReferenceVideo;

@@ -1,4 +1,4 @@
-import type { InspirationItem } from '../inspiration/index.ts';
+import type { InspirationItem } from '../../inspiration/index.ts';
 
 /** The two most liked items (ties keep the list order) as idea links. */
 export function ideaLinks(items: InspirationItem[]): { id: string; text: string }[] {

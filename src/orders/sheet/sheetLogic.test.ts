@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readReference } from './record.ts';
+import { readReference } from '../record.ts';
 import {
   buildOrderBody,
   calcLine,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue, SessionStore } from '../core/app/index.ts';
-import { fakeService } from '../core/app/testing.tsx';
-import { ApiClient } from '../core/net/index.ts';
-import { sendAppEvent } from '../core/shell/index.ts';
+import { AppContext, type AppContextValue, SessionStore } from '../../core/app/index.ts';
+import { fakeService } from '../../core/app/testing.tsx';
+import { ApiClient } from '../../core/net/index.ts';
+import { sendAppEvent } from '../../core/shell/index.ts';
 import CreateHub from './CreateHub.tsx';
 
 const LINK = 'https://v.douyin.com/LdV01x/';

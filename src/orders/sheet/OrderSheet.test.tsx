@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
-import { type FakeRequest, fakeService, reply } from '../core/app/testing.tsx';
-import { ApiClient } from '../core/net/index.ts';
+import { AppContext, type AppContextValue } from '../../core/app/index.ts';
+import { type FakeRequest, fakeService, reply } from '../../core/app/testing.tsx';
+import { ApiClient } from '../../core/net/index.ts';
+import { readReference } from '../record.ts';
 import { OrderSheet } from './OrderSheet.tsx';
-import { readReference } from './record.ts';
 
 const video = readReference({
   id: 'r01',

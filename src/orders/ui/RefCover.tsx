@@ -1,7 +1,7 @@
 import { Play } from 'lucide-react';
-import { useApp } from '../core/app/index.ts';
-import { mediaUrl, safeLink } from '../core/net/index.ts';
-import { formatDuration } from './format.ts';
+import { useApp } from '../../core/app/index.ts';
+import { mediaUrl, safeLink } from '../../core/net/index.ts';
+import { formatDuration } from '../format.ts';
 import styles from './RefCover.module.css';
 
 /** A reference cover, fetched without a referrer, with a play badge and the length. */

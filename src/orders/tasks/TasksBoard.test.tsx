@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
-import { fakeService } from '../core/app/testing.tsx';
-import { ApiClient } from '../core/net/index.ts';
+import { AppContext, type AppContextValue } from '../../core/app/index.ts';
+import { fakeService } from '../../core/app/testing.tsx';
+import { ApiClient } from '../../core/net/index.ts';
 import { TasksBadge } from './TasksBadge.tsx';
 import TasksBoard from './TasksBoard.tsx';
 

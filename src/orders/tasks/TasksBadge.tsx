@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
-import { shell } from '../core/native/index.ts';
-import { list, storeQuery, text } from '../core/net/index.ts';
-import { NavCount, onAppEvent, onRouteChange, whenIdle } from '../core/shell/index.ts';
-import { todoCount } from './progress.ts';
-import { readOrders } from './record.ts';
+import { useApp } from '../../core/app/index.ts';
+import { shell } from '../../core/native/index.ts';
+import { list, storeQuery, text } from '../../core/net/index.ts';
+import { NavCount, onAppEvent, onRouteChange, whenIdle } from '../../core/shell/index.ts';
+import { todoCount } from '../progress.ts';
+import { readOrders } from '../record.ts';
 
 const EVERY_MS = 60_000;
 /** At the latest this long after a route change, the count is read again. */

@@ -1,4 +1,4 @@
-import { record, text, withIds } from '../core/net/index.ts';
+import { record, text, withIds } from '../../core/net/index.ts';
 
 // A staff recommendation as the app reads it; every field defensively, answers are outside input.
 export interface Suggestion {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { AppContext, type AppContextValue } from '../../core/app/index.ts';
 import OrderFollowUp from './OrderFollowUp.tsx';
 
 const pending = (version = 3) => ({

@@ -1,11 +1,11 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
-import { useAction, useApp, useResource } from '../core/app/index.ts';
-import { haptic, hapticTap } from '../core/native/index.ts';
-import { navigate, type ScreenProps } from '../core/shell/index.ts';
-import { Page, PrimaryButton, SectionHead } from '../core/ui/index.ts';
-import { findLink } from './link.ts';
-import { recommendationNote } from './linkCheck.ts';
+import { useAction, useApp, useResource } from '../../core/app/index.ts';
+import { haptic, hapticTap } from '../../core/native/index.ts';
+import { navigate, type ScreenProps } from '../../core/shell/index.ts';
+import { Page, PrimaryButton, SectionHead } from '../../core/ui/index.ts';
+import { recommendationNote } from '../create/linkCheck.ts';
+import { findLink } from '../link.ts';
 import styles from './StaffReplicate.module.css';
 import { readSuggestions, replyLine, type Suggestion, statusLabel } from './suggestion.ts';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
-import { type FakeRoute, fakeService, reply } from '../core/app/testing.tsx';
-import { ApiClient } from '../core/net/index.ts';
+import { AppContext, type AppContextValue } from '../../core/app/index.ts';
+import { type FakeRoute, fakeService, reply } from '../../core/app/testing.tsx';
+import { ApiClient } from '../../core/net/index.ts';
 import StaffReplicate from './StaffReplicate.tsx';
 
 const LINK = 'https://v.douyin.com/LdV02x/';

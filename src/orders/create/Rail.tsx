@@ -1,8 +1,8 @@
 import { Layers, type LucideIcon, Scissors, Sparkles, Wand2 } from 'lucide-react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
-import { haptic } from '../core/native/index.ts';
-import { mediaUrl, safeLink } from '../core/net/index.ts';
+import { useApp } from '../../core/app/index.ts';
+import { haptic } from '../../core/native/index.ts';
+import { mediaUrl, safeLink } from '../../core/net/index.ts';
 import styles from './Rail.module.css';
 import { cardPlace, railFollow, railTarget, railUnit } from './railMath.ts';
 

@@ -1,9 +1,9 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useState } from 'react';
-import { haptic } from '../core/native/index.ts';
-import { Sheet } from '../core/ui/index.ts';
+import { haptic } from '../../core/native/index.ts';
+import { Sheet } from '../../core/ui/index.ts';
+import { formatDayLabel, formatIsoDay } from '../format.ts';
 import styles from './DateRangeSheet.module.css';
-import { formatDayLabel, formatIsoDay } from './format.ts';
 
 const HEADS = ['日', '一', '二', '三', '四', '五', '六'];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InspirationItem } from '../inspiration/index.ts';
+import type { InspirationItem } from '../../inspiration/index.ts';
 import { ideaLinks } from './recommended.ts';
 
 const item = (id: string, likes: number, title: string, caption = '') =>

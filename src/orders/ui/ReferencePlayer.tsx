@@ -1,8 +1,8 @@
 import { X } from 'lucide-react';
 import { createPortal } from 'react-dom';
-import { useApp } from '../core/app/index.ts';
-import { mediaUrl, safeLink } from '../core/net/index.ts';
-import { useBackHandler } from '../core/shell/index.ts';
+import { useApp } from '../../core/app/index.ts';
+import { mediaUrl, safeLink } from '../../core/net/index.ts';
+import { useBackHandler } from '../../core/shell/index.ts';
 import styles from './ReferencePlayer.module.css';
 
 /** The reference video full screen over a dim page; a tap outside, × or back closes it. */

@@ -1,6 +1,6 @@
-import { num, record, text } from '../core/net/index.ts';
-import { formatCount } from './format.ts';
-import type { ReferenceVideo } from './record.ts';
+import { num, record, text } from '../../core/net/index.ts';
+import { formatCount } from '../format.ts';
+import type { ReferenceVideo } from '../record.ts';
 
 export type Purpose = 'brand' | 'groupbuy' | 'event';
 export type PromoField = 'name' | 'content' | 'price' | 'list_price' | 'start' | 'end';
