@@ -9,6 +9,7 @@ import { answerCache } from './answerCache.ts';
 import { compressedFiles } from './compressed.ts';
 import { clientCsp } from './csp.ts';
 import { type Db, openDb } from './db.ts';
+import type { CatalogueClip } from './domain/orders-links.ts';
 import { HttpError } from './errors.ts';
 import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
@@ -29,6 +30,8 @@ import signinRoutes from './routes/signin.ts';
 import suggestionRoutes from './routes/suggestions.ts';
 import walletRoutes from './routes/wallet.ts';
 import { seedIfEmpty } from './seed/index.ts';
+import { sampleClips } from './seed/inspiration-media.ts';
+import { startStudio } from './studio.ts';
 
 export interface ServiceConfig {
   /** Folder of the SQLite file and the uploads. */
@@ -48,6 +51,8 @@ declare module 'fastify' {
     config: ServiceConfig;
     /** Route hooks that keep a pure read's answer until the next write. */
     answers: ReturnType<typeof answerCache>;
+    /** The sample videos the seeded feed plays, which the link resolver recognises. */
+    clips: readonly CatalogueClip[];
   }
 }
 
@@ -67,6 +72,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   app.decorate('db', db);
   app.decorate('config', config);
   app.decorate('answers', answerCache(db));
+  app.decorate('clips', sampleClips);
   app.addHook('onClose', async () => db.close());
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
@@ -138,5 +144,6 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       });
     });
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '页面不存在' }));
+  startStudio(app);
   return app;
 }

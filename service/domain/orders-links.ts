@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import type { ReferenceVideo, UnpricedReference } from '../../src/core/vocab/index.ts';
 import type { Db } from '../db.ts';
 import { badRequest } from '../errors.ts';
-import { sampleClips } from '../seed/inspiration-media.ts';
 import { hasTable } from './orders.ts';
 import { quotesFor } from './orders-pricing.ts';
 
@@ -11,6 +10,12 @@ export const REFUSED: Record<string, string> = {
   v13: '这条以真人对着镜头口播为主，画面跟着人说话走，没法 1:1 复刻。',
   v22: '这条是多段素材混剪，原片素材拿不到，没法 1:1 复刻。',
 };
+
+/** A sample video that feed items play: its file stem under media/videos and its length. */
+export interface CatalogueClip {
+  file: string;
+  seconds: number;
+}
 
 export interface RefVideoRow {
   id: string;
@@ -65,7 +70,7 @@ export interface Resolved {
  * feed answer their own video; any other platform video link stands for one catalogue video picked by a hash of the link, so that
  * every share link a tester pastes resolves the same way each time.
  */
-export function resolveLink(db: Db, text: string): Resolved {
+export function resolveLink(db: Db, text: string, clips: readonly CatalogueClip[]): Resolved {
   const link = firstLink(text.trim());
   if (!link) throw badRequest('没有找到视频链接，请粘贴抖音分享链接');
   const key = videoKeyOf(link);
@@ -76,7 +81,7 @@ export function resolveLink(db: Db, text: string): Resolved {
   ) as RefVideoRow | undefined;
   if (exact)
     return { video: toReference(exact, exact.id, catalogueUrl(exact)), refuseReason: exact.refuse_reason };
-  const fromFeed = 'video' in key ? feedVideo(db, key.video) : null;
+  const fromFeed = 'video' in key ? feedVideo(db, key.video, clips) : null;
   if (fromFeed) return fromFeed;
   const rows = db.prepare('SELECT * FROM ref_videos ORDER BY id').all() as RefVideoRow[];
   if (!rows.length) throw badRequest('这条视频没认出来');
@@ -101,7 +106,7 @@ interface FeedRow {
 }
 
 /** A video of the inspiration feed, so that "做同款" brings the very video the user watched. */
-function feedVideo(db: Db, videoId: string): Resolved | null {
+function feedVideo(db: Db, videoId: string, clips: readonly CatalogueClip[]): Resolved | null {
   if (!hasTable(db, 'inspirations')) return null;
   const row = db
     .prepare(
@@ -111,7 +116,7 @@ function feedVideo(db: Db, videoId: string): Resolved | null {
     )
     .get(videoId) as FeedRow | undefined;
   const file = row ? (/\/media\/videos\/(\w+)\.mp4$/.exec(row.video_url)?.[1] ?? '') : '';
-  const clip = sampleClips.find((c) => c.file === file);
+  const clip = clips.find((c) => c.file === file);
   if (!row || !clip) return null;
   return {
     video: {

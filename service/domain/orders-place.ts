@@ -6,7 +6,7 @@ import { nowIso } from '../db.ts';
 import { badRequest, conflict, forbidden } from '../errors.ts';
 import { holdForOrder } from './ledger.ts';
 import { addEvent, addPerson } from './orders.ts';
-import { resolveLink } from './orders-links.ts';
+import { type CatalogueClip, resolveLink } from './orders-links.ts';
 import { quoteFor, tierOf } from './orders-pricing.ts';
 
 export interface PlaceBody {
@@ -85,14 +85,14 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Only the fields of the chosen purpose, trimmed, empty ones left out; a missing required one is a 400. */
 function cleanPromo(type: string, promo: Record<string, unknown> = {}): Record<string, string> {
-  const spec = PROMO_FIELDS[type];
-  if (!spec) throw badRequest('推广类型不正确');
+  const promoFields = PROMO_FIELDS[type];
+  if (!promoFields) throw badRequest('推广类型不正确');
   const out: Record<string, string> = {};
-  for (const k of spec.keys) {
+  for (const k of promoFields.keys) {
     const v = typeof promo[k] === 'string' ? (promo[k] as string).trim() : '';
     if (v) out[k] = v;
   }
-  for (const [k, label] of spec.required) if (!out[k]) throw badRequest(`请填写${label}`);
+  for (const [k, label] of promoFields.required) if (!out[k]) throw badRequest(`请填写${label}`);
   if (type === 'event') {
     if (!DAY.test(out.start) || !DAY.test(out.end) || out.end < out.start) throw badRequest('活动日期不正确');
   }
@@ -112,7 +112,7 @@ export const DUPLICATE_WINDOW_MS = 10_000;
  * A repeated `request_id` answers the first order (the same id with another body is a 409); without a
  * request id, an identical body within the duplicate window does.
  */
-export function placeOrder(db: Db, user: UserRow, body: PlaceBody): Placed {
+export function placeOrder(db: Db, user: UserRow, body: PlaceBody, clips: readonly CatalogueClip[]): Placed {
   const storeId = resolveStore(db, user, body.store_id);
   if (user.role !== 'owner') throw forbidden('员工账号不能直接下单，可以推荐给老板');
   if ((body.kind ?? 'replicate') !== 'replicate' || (body.source ?? 'self') !== 'self')
@@ -161,7 +161,7 @@ export function placeOrder(db: Db, user: UserRow, body: PlaceBody): Placed {
       return { id: prior.id, created: false };
     }
 
-    const { video, refuseReason } = resolveLink(db, body.reference_url);
+    const { video, refuseReason } = resolveLink(db, body.reference_url, clips);
     if (video.id !== body.ref_video_id) throw badRequest('参考视频和链接对不上，请重新粘贴链接');
     const quote = quoteFor(tier, video.duration_s);
     if (quote.points !== body.quote_points) throw conflict('价格已更新，请看一下新的报价再下单');

@@ -8,6 +8,6 @@ export default async function orderLinkRoutes(app: FastifyInstance): Promise<voi
     requireUser(app.db, req);
     const text = typeof req.query.link === 'string' ? req.query.link : '';
     if (text.length > 2000) throw badRequest('粘贴的内容太长了，只留分享链接试试');
-    return withQuotes(resolveLink(app.db, text).video);
+    return withQuotes(resolveLink(app.db, text, app.clips).video);
   });
 }

@@ -14,7 +14,6 @@ import {
 } from '../domain/orders.ts';
 import { type PlaceBody, placeOrder, placeSchema } from '../domain/orders-place.ts';
 import { badRequest, conflict, forbidden } from '../errors.ts';
-import { startStudio } from '../studio.ts';
 
 const reviewSchema = {
   body: {
@@ -60,7 +59,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: PlaceBody }>('/orders', { schema: placeSchema }, async (req) => {
     const user = requireUser(db, req);
-    const { id } = placeOrder(db, user, req.body);
+    const { id } = placeOrder(db, user, req.body, app.clips);
     return answer(user, reload(id));
   });
 
@@ -121,6 +120,4 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       return answer(user, reload(order.id));
     },
   );
-
-  startStudio(app);
 }

@@ -134,7 +134,7 @@ export default async function suggestionRoutes(app: FastifyInstance): Promise<vo
         let orderId: number | null = null;
         if (req.body.accept) {
           const { accept: _a, reply: _r, ...order } = req.body;
-          orderId = placeOrder(db, user, { ...(order as PlaceBody), store_id: row.store_id }).id;
+          orderId = placeOrder(db, user, { ...(order as PlaceBody), store_id: row.store_id }, app.clips).id;
         }
         db.prepare(
           'UPDATE suggestions SET status = ?, reply = ?, decider_id = ?, order_id = ?, decided_at = ? WHERE id = ?',
