@@ -9,6 +9,7 @@ import {
   availablePoints,
   chargeOrder,
   expireBatches,
+  type GrantInput,
   grantPoints,
   heldPoints,
   holdForOrder,
@@ -69,9 +70,42 @@ function checkLedger(db: Db, tenantId: number): void {
   expect(heldPoints(db, tenantId)).toBe(held);
 }
 
+interface BatchRow {
+  id: number;
+  source: string;
+  remaining: number;
+  expires_at: string | null;
+}
+
+/** Spending order: gifts before recharged points, then the soonest expiry, never-expiring last, then age. */
+const spendRank = (b: BatchRow) => [b.source === 'recharge' ? 1 : 0, b.expires_at ?? '\uffff', b.id] as const;
+const ranksBefore = (a: BatchRow, b: BatchRow) => {
+  const [x, y] = [spendRank(a), spendRank(b)];
+  return x[0] !== y[0] ? x[0] < y[0] : x[1] !== y[1] ? x[1] < y[1] : x[2] < y[2];
+};
+
+/** A hold may touch a batch only when every batch that ranks before it, and was spendable, is now empty. */
+function checkSpendOrder(db: Db, entryId: number, spendable: BatchRow[]): void {
+  const used = new Set(
+    (
+      db.prepare('SELECT batch_id FROM point_entry_parts WHERE entry_id = ?').all(entryId) as {
+        batch_id: number;
+      }[]
+    ).map((p) => p.batch_id),
+  );
+  const after = new Map(
+    (db.prepare('SELECT id, remaining FROM point_batches').all() as { id: number; remaining: number }[]).map(
+      (b) => [b.id, b.remaining],
+    ),
+  );
+  for (const taken of spendable.filter((b) => used.has(b.id)))
+    for (const earlier of spendable.filter((b) => ranksBefore(b, taken)))
+      expect(after.get(earlier.id), `batch ${earlier.id} left while ${taken.id} was spent`).toBe(0);
+}
+
 type Op =
   | { op: 'recharge'; points: number }
-  | { op: 'gift'; points: number; days: number; source: 'membership' | 'activity' }
+  | { op: 'gift'; points: number; days: number | null; source: 'membership' | 'activity' | 'compensation' }
   | { op: 'hold'; points: number }
   | { op: 'charge'; pick: number }
   | { op: 'release'; pick: number }
@@ -82,8 +116,9 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
   fc.record({
     op: fc.constant('gift' as const),
     points: fc.integer({ min: 1, max: 2000 }),
-    days: fc.integer({ min: -1, max: 20 }),
-    source: fc.constantFrom('membership' as const, 'activity' as const),
+    // null: a gift that never expires, which still goes before recharged points.
+    days: fc.option(fc.integer({ min: -1, max: 20 })),
+    source: fc.constantFrom('membership' as const, 'activity' as const, 'compensation' as const),
   }),
   fc.record({ op: fc.constant('hold' as const), points: fc.integer({ min: 0, max: 2500 }) }),
   fc.record({ op: fc.constant('charge' as const), pick: fc.nat() }),
@@ -118,19 +153,34 @@ describe('ledger', () => {
               tenantId: 1,
               source: o.source,
               points: o.points,
-              expiresAt: iso(clock + o.days * DAY),
+              expiresAt: o.days === null ? null : iso(clock + o.days * DAY),
               note: '',
             });
           else if (o.op === 'hold') {
             const before = availablePoints(db, 1);
+            const spendable = db
+              .prepare(
+                'SELECT id, source, remaining, expires_at FROM point_batches WHERE remaining > 0 AND (expires_at IS NULL OR expires_at > ?)',
+              )
+              .all(iso(clock)) as BatchRow[];
+            let entry: number | null = null;
             try {
-              holdForOrder(db, { tenantId: 1, storeId: 1, orderId: `o${i}`, points: o.points, note: '' });
-              orders.push(`o${i}`);
-              expect(availablePoints(db, 1)).toBe(before - o.points);
+              entry = holdForOrder(db, {
+                tenantId: 1,
+                storeId: 1,
+                orderId: `o${i}`,
+                points: o.points,
+                note: '',
+              });
             } catch (e) {
               expect(e).toBeInstanceOf(HttpError);
               expect(before).toBeLessThan(o.points);
               expect(availablePoints(db, 1)).toBe(before);
+            }
+            if (entry !== null) {
+              orders.push(`o${i}`);
+              expect(availablePoints(db, 1)).toBe(before - o.points);
+              checkSpendOrder(db, entry, spendable);
             }
           } else if (o.op === 'charge' && orders.length) {
             const id = orders[o.pick % orders.length];
@@ -150,29 +200,80 @@ describe('ledger', () => {
     );
   });
 
-  it('spends the soonest-expiring batches first and recharged points last', () => {
-    grantPoints(db, { tenantId: 1, source: 'recharge', points: 500, expiresAt: null, note: '' });
-    grantPoints(db, {
-      tenantId: 1,
-      source: 'membership',
-      points: 300,
-      expiresAt: iso(T0 + 30 * DAY),
-      note: '',
-    });
-    grantPoints(db, { tenantId: 1, source: 'activity', points: 100, expiresAt: iso(T0 + 5 * DAY), note: '' });
-    const spend = holdForOrder(db, { tenantId: 1, storeId: 1, orderId: 7, points: 450, note: '' });
-    const parts = db
+  type Grant = [GrantInput['source'], number, number | null];
+  it.each<[string, Grant[], number, [string, number][]]>([
+    [
+      'the soonest expiry first, recharged points last',
+      [
+        ['recharge', 500, null],
+        ['membership', 300, 30],
+        ['activity', 100, 5],
+      ],
+      450,
+      [
+        ['recharge', 50],
+        ['membership', 300],
+        ['activity', 100],
+      ],
+    ],
+    [
+      'a gift that never expires before recharged points, even a younger one',
+      [
+        ['recharge', 500, null],
+        ['compensation', 200, null],
+        ['activity', 100, 5],
+      ],
+      350,
+      [
+        ['recharge', 50],
+        ['compensation', 200],
+        ['activity', 100],
+      ],
+    ],
+    [
+      'gifts that expire before gifts that never do',
+      [
+        ['compensation', 200, null],
+        ['membership', 100, 20],
+      ],
+      150,
+      [
+        ['compensation', 50],
+        ['membership', 100],
+      ],
+    ],
+    [
+      'older recharges first',
+      [
+        ['recharge', 100, null],
+        ['recharge', 100, null],
+      ],
+      150,
+      [
+        ['recharge', 100],
+        ['recharge', 50],
+      ],
+    ],
+  ])('spends %s', (_name, grants, points, parts) => {
+    for (const [source, n, days] of grants)
+      grantPoints(db, {
+        tenantId: 1,
+        source,
+        points: n,
+        expiresAt: days === null ? null : iso(T0 + days * DAY),
+        note: '',
+      });
+    const total = grants.reduce((sum, g) => sum + g[1], 0);
+    const spend = holdForOrder(db, { tenantId: 1, storeId: 1, orderId: 7, points, note: '' });
+    const taken = db
       .prepare(
         `SELECT b.source, p.points FROM point_entry_parts p JOIN point_batches b ON b.id = p.batch_id
          WHERE p.entry_id = ? ORDER BY b.id`,
       )
-      .all(spend);
-    expect(parts).toEqual([
-      { source: 'recharge', points: 50 },
-      { source: 'membership', points: 300 },
-      { source: 'activity', points: 100 },
-    ]);
-    expect([availablePoints(db, 1), heldPoints(db, 1)]).toEqual([450, 450]);
+      .all(spend)
+      .map((r) => Object.values(r as object));
+    expect(taken).toEqual(parts);
+    expect([availablePoints(db, 1), heldPoints(db, 1)]).toEqual([total - points, points]);
   });
 
   it('charges or releases an order once, and refunds to the same batches with their expiries', () => {
