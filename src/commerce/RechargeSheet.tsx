@@ -2,12 +2,12 @@ import { Check, ChevronDown, ChevronRight, Star } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { haptic, hapticTap } from '../core/native/index.ts';
-import { errorMessage, record, text } from '../core/net/index.ts';
+import { errorMessage, newRequestId, record, text } from '../core/net/index.ts';
 import { PrimaryButton, Sheet } from '../core/ui/index.ts';
 import { ContactCard } from './ContactCard.tsx';
 import { CommerceCopy } from './copy.ts';
 import { formatDiscount, formatYuan } from './money.ts';
-import { canPay, NOT_IN_APP, newRequestId, payOrder } from './pay.ts';
+import { canPay, NOT_IN_APP, payOrder } from './pay.ts';
 import { NO_PROVIDER, type ProviderReply, readProvider } from './provider.ts';
 import styles from './RechargeSheet.module.css';
 import { type RechargeState, readOffers, rechargeState, savingLine, stripText } from './recharge.ts';
@@ -81,7 +81,7 @@ function RechargeBody({ open, onClose }: { open: boolean; onClose: () => void })
     try {
       const order = record(
         await api.post('/wallet/recharge-orders', {
-          request_id: newRequestId(),
+          request_id: newRequestId('pay'),
           package_id: line.offer.id,
           quote_version: line.offer.quote_version,
           terms_version: state.termsVersion,

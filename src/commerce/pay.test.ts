@@ -11,7 +11,7 @@ const native = vi.hoisted(() => ({
 }));
 vi.mock('../core/native/index.ts', () => native);
 
-const { newRequestId, payOrder } = await import('./pay.ts');
+const { payOrder } = await import('./pay.ts');
 
 type Answer = Record<string, unknown> | Error;
 
@@ -167,13 +167,5 @@ describe('payOrder', () => {
     const { result } = await run(api);
     expect(post).toHaveBeenCalledWith('/dev/pay/notify', { pay_id: 'pay_1', paid: true });
     expect(result).toEqual({ status: 'paid' });
-  });
-});
-
-describe('newRequestId', () => {
-  it('is "pay-", the time in base 36, "-" and eight base-36 characters, fresh every time', () => {
-    const id = newRequestId(1_700_000_000_000);
-    expect(id).toMatch(/^pay-loyw3v28-[0-9a-z]{8}$/);
-    expect(new Set(Array.from({ length: 50 }, () => newRequestId())).size).toBe(50);
   });
 });

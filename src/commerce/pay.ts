@@ -9,15 +9,6 @@ export const NOT_IN_APP = '请在栗朵创作 APP 里完成支付';
 const CHECKS = 8;
 const CHECK_GAP_MS = 1500;
 
-const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-/** "pay-" + the time in base 36 + "-" + eight random base-36 characters. */
-export function newRequestId(now = Date.now()): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(8));
-  const tail = Array.from(bytes, (b) => ALPHABET[b % 36]).join('');
-  return `pay-${now.toString(36)}-${tail}`;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const UNCONFIRMED = '支付结果确认中，到账后会通知你';
 

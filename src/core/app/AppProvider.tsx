@@ -1,5 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient, ApiError, errorMessage, normalizeBaseUrl, record, text } from '../net/index.ts';
+import {
+  ApiClient,
+  ApiError,
+  BAD_ANSWER,
+  errorMessage,
+  normalizeBaseUrl,
+  record,
+  text,
+} from '../net/index.ts';
 import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
 import { chooseStore, readStores, SESSION_READS } from './session.ts';
 import { DeviceStore } from './storage.ts';
@@ -11,8 +19,6 @@ interface Session {
   baseUrl: string;
   n: number;
 }
-
-const BAD_ANSWER = '服务端返回的内容有误，请稍后重试';
 
 /** The token of a sign-in answer; an answer without one counts as a failure. */
 function accessToken(answer: unknown): string {

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../net/index.ts';
 import { AppProvider } from './AppProvider.tsx';
 import { type AppContextValue, useApp } from './context.ts';
 import { FaultBarrier } from './FaultBarrier.tsx';
 import { fakeService } from './testing.tsx';
-import { useAction } from './useAction.ts';
+import { useWrite } from './useWrite.ts';
 
 let app: AppContextValue;
 function Grab() {
@@ -25,10 +26,16 @@ function withApp(ui: React.ReactNode) {
   );
 }
 
-function Save({ work, after }: { work: () => Promise<string>; after?: (r: string) => void }) {
-  const save = useAction(work, { after, failure: '保存失败，请重试' });
+function Save({
+  work,
+  after,
+}: {
+  work: (input: unknown, requestId: string) => Promise<string>;
+  after?: (r: string) => void;
+}) {
+  const save = useWrite(work, { after, failure: '保存失败，请重试', idPrefix: 'save' });
   return (
-    <button type="button" onClick={() => save.run()} disabled={false}>
+    <button type="button" onClick={() => save.run(null)} disabled={false}>
       {save.busy ? '正在保存…' : '保存'}
     </button>
   );
@@ -77,7 +84,7 @@ describe('toast', () => {
   });
 });
 
-describe('useAction', () => {
+describe('useWrite', () => {
   it('ignores presses while it runs and calls after with the result', async () => {
     let finish: (v: string) => void = () => undefined;
     const work = vi.fn(() => new Promise<string>((ok) => (finish = ok)));
@@ -103,6 +110,22 @@ describe('useAction', () => {
     expect(screen.getByRole('status')).toHaveTextContent(message);
     await userEvent.click(screen.getByRole('button'));
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no answer came (it may have taken effect)', new Error('无法连接服务端，请检查网络后重试'), true],
+    ['the service refused it', new ApiError(400, '名称已存在'), false],
+    ['it succeeded', null, false],
+  ])('hands the next attempt the same request id only when %s', async (_, error, same) => {
+    const work = vi.fn((_input: unknown, _id: string) =>
+      error ? Promise.reject(error) : Promise.resolve('ok'),
+    );
+    withApp(<Save work={work} />);
+    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(screen.getByRole('button'));
+    const [first, second] = work.mock.calls.map((c) => c[1]);
+    expect(first).toMatch(/^save-[0-9a-z]+-[0-9a-z]{8}$/);
+    expect(second === first).toBe(same);
   });
 });
 

@@ -12,5 +12,6 @@ export { OffstageContext, useApplyAnswer } from './offstage.ts';
 export { useReloadTick } from './reloadTick.ts';
 export { StorePicker } from './StorePicker.tsx';
 export { DeviceStore, type KeyValueStore, SessionStore } from './storage.ts';
-export { type ActionOptions, useAction } from './useAction.ts';
-export { type Resource, type ResourceOptions, useResource } from './useResource.ts';
+export { type PagedOptions, type PagedResource, type PageOf, usePagedResource } from './usePagedResource.ts';
+export { type Reader, type Resource, type ResourceOptions, useResource } from './useResource.ts';
+export { useWrite, type Write, type WriteOptions } from './useWrite.ts';

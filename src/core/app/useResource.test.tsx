@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from './AppProvider.tsx';
 import { type AppContextValue, useApp } from './context.ts';
 import { fakeService, offline } from './testing.tsx';
-import { useResource } from './useResource.ts';
+import { type Resource, type ResourceOptions, useResource } from './useResource.ts';
 
 let app: AppContextValue;
 const loadingSeen: boolean[] = [];
@@ -38,6 +38,21 @@ beforeEach(() => {
     'GET /library': ['作品'],
   });
 });
+
+let r: Resource<unknown> | undefined;
+function Probe(options: ResourceOptions<unknown>) {
+  r = useResource('/orders', options);
+  return null;
+}
+
+const readN = (v: unknown) => {
+  const n = (v as { n?: unknown } | null)?.n;
+  return typeof n === 'number' ? n : null;
+};
+
+function renderWithApp(ui: React.ReactNode) {
+  return render(<AppProvider>{ui}</AppProvider>);
+}
 
 function start(path = '/orders', interval?: number, tick?: boolean) {
   const view = render(
@@ -131,4 +146,50 @@ describe('useResource', () => {
       expect(asked).toBe(reads);
     },
   );
+
+  it('shows a wrong shape as the error and keeps the last good data', async () => {
+    answers = [{ n: 1 }, { n: 'x' }, 'nonsense'];
+    renderWithApp(<Probe interval={1000} reader={readN} />);
+    await wait();
+    expect([r?.data, r?.error]).toEqual([1, '']);
+    await wait(1000);
+    expect([r?.data, r?.error]).toEqual([1, '服务端返回的内容有误，请稍后重试']);
+    await wait(1000);
+    expect(r?.data).toBe(1);
+  });
+
+  it("adopts a write's answer and drops a poll answer that was on its way before it", async () => {
+    let slow: (v: unknown) => void = () => undefined;
+    answers = [['旧'], () => new Promise((ok) => (slow = ok)), ['新的一轮']];
+    renderWithApp(<Probe interval={1000} />);
+    await wait();
+    await wait(1000);
+    act(() => r?.adopt(['写入后']));
+    slow(['写入前的轮询']);
+    await wait();
+    expect(r?.data).toEqual(['写入后']);
+    await wait(1000);
+    expect(r?.data).toEqual(['新的一轮']);
+  });
+
+  it('pauses polling while the page is hidden and reads at once when it is shown again', async () => {
+    answers = [[1]];
+    start('/orders', 1000);
+    await wait();
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const before = asked;
+    await wait(5000);
+    expect(asked).toBe(before);
+    hidden.mockReturnValue('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await wait();
+    expect(asked).toBe(before + 1);
+    await wait(1000);
+    expect(asked).toBe(before + 2);
+  });
 });

@@ -9,6 +9,9 @@ export class ApiError extends Error {
   }
 }
 
+/** An answer of the wrong shape, as a screen shows it. */
+export const BAD_ANSWER = '服务端返回的内容有误，请稍后重试';
+
 const FIXED: Record<number, string> = {
   401: '登录已过期，请重新登录。',
   403: '当前账号没有操作权限。',

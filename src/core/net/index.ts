@@ -1,6 +1,7 @@
 export { ApiClient, type RequestOptions } from './client.ts';
-export { ApiError, errorMessage } from './errors.ts';
+export { ApiError, BAD_ANSWER, errorMessage } from './errors.ts';
 export { bool, int, list, num, record, records, text, withIds } from './readers.ts';
+export { newRequestId } from './requestId.ts';
 export { UploadWatch } from './uploadWatch.ts';
 export {
   apiPath,

@@ -17,7 +17,15 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { DeviceStore, SessionStore, useApp, useResource } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
-import { bool, errorMessage, num, record, storeQuery, text as textOf } from '../../core/net/index.ts';
+import {
+  bool,
+  errorMessage,
+  newRequestId,
+  num,
+  record,
+  storeQuery,
+  text as textOf,
+} from '../../core/net/index.ts';
 import { navigate, type TabScreenProps, useAppEvent, useBackHandler } from '../../core/shell/index.ts';
 import { useRecommendedVideos } from '../../inspiration/index.ts';
 import { MascotBadge } from '../../signin/index.ts';
@@ -71,7 +79,6 @@ const MODES: {
 ];
 
 const FOCUS_DELAY_MS = 300;
-const requestId = () => `o-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /** Reads a one-run hand-off key once and removes it. */
 function takeSession(key: string): string {
@@ -194,7 +201,7 @@ export default function CreateHub({ active }: TabScreenProps) {
       toast(step.toast);
       return;
     }
-    orderRequest.current = requestId();
+    orderRequest.current = newRequestId('o');
     setSheetOpen(true);
   };
 

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
-import { useAction, useApp, useResource } from '../../core/app/index.ts';
+import { useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { navigate, type ScreenProps } from '../../core/shell/index.ts';
 import { Page, PrimaryButton, SectionHead } from '../../core/ui/index.ts';
@@ -30,7 +30,7 @@ export default function StaffReplicate(_props: ScreenProps) {
     }
   };
 
-  const send = useAction(
+  const send = useWrite(
     async (link: string) => {
       await api.post('/suggestions', {
         store_id: storeId,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAction, useApp, useResource } from '../../core/app/index.ts';
+import { useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { apiPath, record, safeLink, text } from '../../core/net/index.ts';
 import { navigate } from '../../core/shell/index.ts';
@@ -87,7 +87,7 @@ function SuggestionCard({
   const replyBox = useRef<HTMLInputElement>(null);
   const link = safeLink(s.reference_url);
 
-  const resolve = useAction(async () => {
+  const resolve = useWrite(async () => {
     const video = readReference(
       await api.get(`/order-links/resolve?link=${encodeURIComponent(s.reference_url)}`),
     );
@@ -95,7 +95,7 @@ function SuggestionCard({
     if (!video?.id) throw new Error('');
     onResolved(video);
   });
-  const decline = useAction(async () => {
+  const decline = useWrite(async () => {
     await api.post(decidePath(s), { accept: false, reply: reply.trim() });
     setEditing(false);
     toast(`已回复${s.by_name}，这次先不做`);
