@@ -1,7 +1,9 @@
 // Test helpers for screens that talk to the service: a fake service behind a stubbed fetch.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ApiClient } from '../net/index.ts';
-import type { AppContextValue } from './context.ts';
+import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
 
 export interface FakeRequest {
   method: string;
@@ -55,13 +57,70 @@ export function fakeService(routes: Record<string, FakeRoute>) {
   return { calls, seen: () => calls.map((c) => `${c.method} ${c.path}`) };
 }
 
-/** The context of the demo owner signed in on store 1 with token `t`, reading from the fake service. */
-export function ownerContext(): AppContextValue {
+export interface ScreenSetup {
+  /** The signed-in user's role; null: nobody signed in. */
+  role?: string | null;
+  storeId?: string;
+  /** The route the screen is opened on, as in the address (`wallet`, `order/7`). */
+  route?: string;
+  token?: string;
+  /** Fields of the user record beyond its role. */
+  user?: UserRecord;
+  stores?: Store[];
+  /** Client methods to stand in for the fake service (`get`, `post`, …). */
+  api?: Partial<Pick<ApiClient, 'get' | 'post' | 'patch' | 'put' | 'delete' | 'upload' | 'peek'>>;
+  /** Anything else of the context (a `toast` or `refresh` to watch, `booting`, …). */
+  context?: Partial<AppContextValue>;
+}
+
+const DEMO_STORES: Store[] = [
+  { id: '1', name: '栗子足道·万达店' },
+  { id: '2', name: '栗子足道·万象城店' },
+];
+
+/** A whole app context for a screen test: the demo owner on store 1 with token `t`, unless told otherwise. */
+export function screenContext(setup: ScreenSetup = {}): AppContextValue {
+  const { role = 'owner', storeId = '1', token = 't', stores = DEMO_STORES } = setup;
+  const api = Object.assign(new ApiClient('', token), setup.api);
+  const user: UserRecord | null = role === null ? null : { name: '李老板', ...setup.user, role };
   return {
-    api: new ApiClient('', 't'),
-    user: { role: 'owner', name: '李老板' },
-    storeId: '1',
+    api,
+    user,
+    setUser: vi.fn(),
+    stores: role === null ? [] : stores,
+    storeId: role === null ? '' : storeId,
+    setStoreId: vi.fn(),
+    reloadStores: vi.fn(async () => undefined),
+    sendCode: vi.fn(async () => ({ ok: true })),
+    loginWithCode: vi.fn(async () => undefined),
+    register: vi.fn(async () => undefined),
+    logout: vi.fn(async () => undefined),
+    swapToken: vi.fn(),
+    baseUrl: '',
+    setBaseUrl: vi.fn(),
+    booting: false,
+    bootError: '',
+    refresh: vi.fn(),
     revision: 0,
     toast: vi.fn(),
-  } as unknown as AppContextValue;
+    canManage: role === 'owner',
+    ...setup.context,
+  };
+}
+
+/**
+ * Renders a screen inside a whole app context (see `screenContext`), on its route when one is given.
+ * `rerender` keeps the context; `app` is it, to watch its toast or refresh.
+ */
+export function renderScreen(ui: ReactNode, setup: ScreenSetup = {}) {
+  if (setup.route !== undefined) window.location.hash = `#/${setup.route}`;
+  const app = screenContext(setup);
+  const wrap = (node: ReactNode) => <AppContext.Provider value={app}>{node}</AppContext.Provider>;
+  const view = render(wrap(ui));
+  return { ...view, app, rerender: (node: ReactNode) => view.rerender(wrap(node)) };
+}
+
+/** The context of the demo owner signed in on store 1 with token `t`, reading from the fake service. */
+export function ownerContext(): AppContextValue {
+  return screenContext();
 }

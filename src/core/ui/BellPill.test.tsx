@@ -1,20 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../app/index.ts';
+import { renderScreen } from '../app/testing.tsx';
 import { sendAppEvent } from '../shell/events.ts';
 import { BellPill } from './BellPill.tsx';
 
 function withApp(answers: unknown[]) {
   const get = vi.fn(async () => answers.shift() ?? { unread: 0 });
-  const app = { api: { get }, baseUrl: '' } as unknown as AppContextValue;
-  const ui = (pills: number) => (
-    <AppContext.Provider value={app}>
-      {Array.from({ length: pills }, (_, i) => (
-        <BellPill key={i} />
-      ))}
-    </AppContext.Provider>
-  );
-  return { get, ui };
+  const pills = (n: number) => Array.from({ length: n }, (_, i) => <BellPill key={i} />);
+  const show = (n: number) => {
+    const view = renderScreen(pills(n), { api: { get } });
+    return { ...view, rerender: (more: number) => view.rerender(pills(more)) };
+  };
+  return { get, show };
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -25,10 +22,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('BellPill', () => {
   it('shares one count: the first pill reads, later pills take it; 120 shows 99+', async () => {
-    const { get, ui } = withApp([{ unread: 120 }]);
-    const view = render(ui(1));
+    const { get, show } = withApp([{ unread: 120 }]);
+    const view = show(1);
     await settle();
-    view.rerender(ui(3));
+    view.rerender(3);
     await settle();
     expect(get).toHaveBeenCalledOnce();
     expect(screen.getAllByText('99+')).toHaveLength(3);
@@ -36,8 +33,8 @@ describe('BellPill', () => {
   });
 
   it('reads every 60 s and on ld:unread, shows no badge at 0, and stops with the last pill', async () => {
-    const { get, ui } = withApp([{ unread: 2 }, { unread: 0 }, {}]);
-    const view = render(ui(1));
+    const { get, show } = withApp([{ unread: 2 }, { unread: 0 }, {}]);
+    const view = show(1);
     await settle();
     expect(bell()).toHaveTextContent('2');
 
@@ -56,9 +53,9 @@ describe('BellPill', () => {
   });
 
   it('keeps the last count when a read fails, and shakes 800 ms after it turns non-zero', async () => {
-    const { get, ui } = withApp([{ unread: 5 }]);
+    const { get, show } = withApp([{ unread: 5 }]);
     get.mockImplementationOnce(async () => ({ unread: 5 })).mockRejectedValueOnce(new Error('offline'));
-    const view = render(ui(1));
+    const view = show(1);
     await settle();
     const icon = () => bell().querySelector('svg');
     expect(icon()?.getAttribute('class') ?? '').not.toMatch(/shake/);

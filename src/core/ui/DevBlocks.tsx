@@ -8,7 +8,7 @@ import { Dialog } from './Dialog.tsx';
 import { EmptyState } from './EmptyState.tsx';
 import { ErrorBox } from './ErrorBox.tsx';
 import { ExpandableCaption } from './ExpandableCaption.tsx';
-import { LinkRow } from './LinkRow.tsx';
+import { ListRow } from './ListRow.tsx';
 import { LoadingBlock } from './LoadingBlock.tsx';
 import { Page } from './Page.tsx';
 import { PageHeader } from './PageHeader.tsx';
@@ -86,13 +86,26 @@ export default function DevBlocks() {
             />
           </Card>
         </Block>
-        <Block name="SectionHead / LinkRow">
+        <Block name="SectionHead / ListRow">
           <SectionHead title="新鲜成片" action={{ label: '全部作品', onPress: () => undefined }} />
           <Card flush>
-            <LinkRow label="我的栗点" detail="7,500" icon={Wallet} onPress={() => navigate('wallet')} />
-            <LinkRow label="设置" icon={Settings} onPress={() => navigate('settings')} />
-            <LinkRow label="一个没有的页面" detail="404" onPress={() => navigate('no-such-page')} />
-            <LinkRow label="企业认证资料（准备中）" onPress={() => navigate('enterprise-cert')} />
+            <ListRow
+              title="我的栗点"
+              trailing="7,500"
+              leading={<Wallet size={20} aria-hidden />}
+              onPress={() => navigate('wallet')}
+            />
+            <ListRow
+              title="设置"
+              leading={<Settings size={20} aria-hidden />}
+              onPress={() => navigate('settings')}
+            />
+            <ListRow title="一个没有的页面" trailing="404" onPress={() => navigate('no-such-page')} />
+            <ListRow
+              title="企业认证资料（准备中）"
+              subtitle="打开一个准备中的页面"
+              onPress={() => navigate('enterprise-cert')}
+            />
           </Card>
         </Block>
         <Block name="Thumbnail">
@@ -164,7 +177,7 @@ export default function DevBlocks() {
       >
         <Card flush>
           {['足疗养生', '餐饮美食', '美容美发', '亲子家庭'].map((name) => (
-            <LinkRow key={name} label={name} onPress={() => setSheet(false)} />
+            <ListRow key={name} title={name} onPress={() => setSheet(false)} />
           ))}
         </Card>
       </Sheet>
