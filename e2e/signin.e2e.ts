@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, noAxeViolations, PHONES, shot, test } from './fixtures.ts';
 
 /** A visitor who signed out before: the app opens on the guest preview instead of an experience account. */
-async function openAsGuest(page: Page, industryPicked = true) {
+async function openAsGuest(page: Page, industryPicked = true, address = '/') {
   await page.addInitScript((picked) => {
     if (sessionStorage.getItem('ld.e2e.guest')) return;
     sessionStorage.setItem('ld.e2e.guest', '1');
     localStorage.setItem('ld.guest', '1');
     if (picked) localStorage.setItem('ld.guest.picked', '1');
   }, industryPicked);
-  await page.goto('/');
+  await page.goto(address);
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '登录栗朵创作' });
@@ -186,14 +186,14 @@ test('an unknown number registers through the store profile and lands on home', 
 });
 
 /** Guest preview → sign-in sheet → "有邀请码？加入团队" → the classic screen. */
-async function openClassic(page: Page) {
+async function openClassic(page: Page, address = '/') {
   if (page.url() !== 'about:blank') {
     await page.evaluate(() => {
       localStorage.removeItem('ld.token');
       localStorage.setItem('ld.guest', '1');
     });
     await page.reload();
-  } else await openAsGuest(page);
+  } else await openAsGuest(page, true, address);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await sheet(page).getByRole('checkbox', { name: '同意协议' }).check();
   await sheet(page).getByRole('button', { name: '手机号登录' }).click();
@@ -291,6 +291,68 @@ test('the classic screen signs in, opens a new brand and joins a team by code', 
   });
   // The code is used up now.
   expect((await service.call('POST', '/invites/check', { invite: '666888' })).status).toBe(400);
+});
+
+test('the back key walks back from the invitation to the guest preview without quitting', async ({
+  page,
+}) => {
+  await openClassic(page, '/?shell=sim');
+  await page.getByRole('button', { name: '我是来加入团队的（有邀请码）' }).click();
+  await page.getByRole('textbox', { name: '邀请码' }).fill('666888');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('textbox', { name: '你的名字' }).fill('小美');
+  const back = async (shown: string) => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: shown })).toBeVisible();
+  };
+  await back('输入老板给你的邀请码');
+  await expect(page.getByRole('textbox', { name: '邀请码' })).toHaveValue('666888');
+  await back('登录栗朵创作');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('先看看同行都在拍什么')).toBeVisible();
+  await expect(page.getByText('应用已退出')).toHaveCount(0);
+  // Only from the preview itself does back leave the app.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('应用已退出')).toBeVisible();
+});
+
+test('the built chips keep their chosen and collecting looks', async ({ page }) => {
+  await openAsGuest(page);
+  const chips = page.locator('header + div');
+  const chosen = chips.getByRole('button', { pressed: true });
+  const collecting = chips.getByRole('button', { name: /收集中/ }).first();
+  const plain = chips.getByRole('button', { pressed: false }).filter({ hasNotText: '收集中' }).first();
+  await expect(chosen).toBeVisible();
+  const look = (chip: typeof chosen) =>
+    chip.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const root = getComputedStyle(document.documentElement);
+      const token = (name: string) => {
+        // Resolves a colour token the way the browser paints it.
+        const probe = document.createElement('i');
+        probe.style.color = root.getPropertyValue(name);
+        document.body.append(probe);
+        const c = getComputedStyle(probe).color;
+        probe.remove();
+        return c;
+      };
+      return {
+        background: s.backgroundColor,
+        color: s.color,
+        border: s.borderTopStyle,
+        accentFill: token('--c-accent-fill'),
+        onAccent: token('--c-on-accent'),
+        muted: token('--c-muted'),
+      };
+    });
+  const on = await look(chosen);
+  expect([on.background, on.color]).toEqual([on.accentFill, on.onAccent]);
+  const dim = await look(collecting);
+  expect([dim.border, dim.color]).toEqual(['dashed', dim.muted]);
+  const normal = await look(plain);
+  expect(normal.border).toBe('solid');
+  expect(normal.background).not.toBe(on.background);
+  await shot(page, 'signin-guest-chips');
 });
 
 test('a failing SMS service offers the experience account', async ({ page }) => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { shell } from '../core/native/index.ts';
+import { hardwareBack } from '../core/shell/index.ts';
 import ClassicSignIn from './ClassicSignIn.tsx';
 
-function open(overrides: Partial<AppContextValue> = {}) {
+function open(overrides: Partial<AppContextValue> = {}, onLeave = vi.fn()) {
   const get = vi.fn(async () => ({
     industries: [
       { name: '餐饮美食', enabled: true, categories: [{ name: '火锅', code: 'hotpot', enabled: true }] },
@@ -11,21 +13,30 @@ function open(overrides: Partial<AppContextValue> = {}) {
     ],
   }));
   const app = {
-    api: { get },
+    api: {
+      get,
+      post: vi.fn(async () => ({
+        brand: '栗子足道',
+        title: 'artisan',
+        title_name: '职人',
+        stores: ['万达店'],
+      })),
+    },
     baseUrl: '',
     bootError: '',
     sendCode: vi.fn(async () => ({ ok: true, dev_code: '4321' })),
     loginWithCode: vi.fn(async () => {}),
     register: vi.fn(async () => {}),
     setBaseUrl: vi.fn(),
+    toast: vi.fn(),
     ...overrides,
   } as unknown as AppContextValue;
   render(
     <AppContext.Provider value={app}>
-      <ClassicSignIn />
+      <ClassicSignIn onLeave={onLeave} />
     </AppContext.Provider>,
   );
-  return { app, get };
+  return { app, get, onLeave };
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
@@ -76,4 +87,48 @@ it('offers the enabled industries of the dictionary, read once, and their catego
   fireEvent.click(screen.getByRole('button', { name: '开一个新品牌' }));
   await settle();
   expect(get).toHaveBeenCalledTimes(1);
+});
+
+it('steps back on the back key: invitation, its first step, login, then leaves', async () => {
+  const exit = vi.spyOn(shell, 'exitApp');
+  const { onLeave } = open();
+  const heading = (name: string) => screen.getByRole('heading', { name });
+  fireEvent.click(screen.getByRole('button', { name: '我是来加入团队的（有邀请码）' }));
+  fireEvent.change(field('邀请码'), { target: { value: '666888' } });
+  fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+  await settle();
+  fireEvent.change(field('你的名字'), { target: { value: '小美' } });
+  expect(heading('加入「栗子足道」')).toBeInTheDocument();
+
+  hardwareBack();
+  await settle();
+  expect(heading('输入老板给你的邀请码')).toBeInTheDocument();
+  expect(field('邀请码')).toHaveValue('666888');
+  hardwareBack();
+  await settle();
+  expect(heading('登录栗朵创作')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: '开一个新品牌' }));
+  await settle();
+  hardwareBack();
+  await settle();
+  expect(heading('登录栗朵创作')).toBeInTheDocument();
+  expect(onLeave).not.toHaveBeenCalled();
+  hardwareBack();
+  expect(onLeave).toHaveBeenCalledTimes(1);
+  expect(exit).not.toHaveBeenCalled();
+});
+
+it('confirms a saved service address and shows a refused one', () => {
+  const refuse = vi.fn((address: string) => {
+    if (address.startsWith('ftp')) throw new Error('服务地址应以 https:// 或 http:// 开头');
+  });
+  const { app } = open({ bootError: '无法连接服务端', setBaseUrl: refuse });
+  fireEvent.change(field('服务端地址'), { target: { value: 'ftp://x' } });
+  fireEvent.click(screen.getByRole('button', { name: '保存地址' }));
+  expect(screen.getByRole('alert')).toHaveTextContent('服务地址应以 https:// 或 http:// 开头');
+  expect(app.toast).not.toHaveBeenCalled();
+  fireEvent.change(field('服务端地址'), { target: { value: 'http://192.168.1.5:5180' } });
+  fireEvent.click(screen.getByRole('button', { name: '保存地址' }));
+  expect(refuse).toHaveBeenLastCalledWith('http://192.168.1.5:5180');
+  expect(app.toast).toHaveBeenCalledWith('服务地址已保存');
 });

@@ -2,6 +2,7 @@ import { type FormEvent, useEffect, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { shell } from '../core/native/index.ts';
 import { errorMessage, record, text } from '../core/net/index.ts';
+import { useBackHandler } from '../core/shell/index.ts';
 import { ErrorBox, PrimaryButton } from '../core/ui/index.ts';
 import styles from './ClassicSignIn.module.css';
 import { readDictionary } from './dictionary.ts';
@@ -18,8 +19,11 @@ const FALLBACK_INDUSTRIES = ['餐饮', '火锅', '美业', '酒旅', '亲子', '
   categories: [],
 }));
 
-/** The plain sign-in form: sign in, open a new brand, join a team, set the service address. */
-export default function ClassicSignIn() {
+/**
+ * The plain sign-in form: sign in, open a new brand, join a team, set the service address.
+ * The back key steps back to `login` mode first, then leaves through `onLeave`.
+ */
+export default function ClassicSignIn({ onLeave }: { onLeave?: () => void }) {
   const app = useApp();
   const [mode, setMode] = useState<Mode>('login');
   const [phone, setPhone] = useState('');
@@ -62,6 +66,11 @@ export default function ClassicSignIn() {
     setDevCode('');
     setError('');
   };
+
+  useBackHandler(() => {
+    if (mode !== 'login') switchTo('login');
+    else onLeave?.();
+  });
 
   const sendCode = async () => {
     if (countdown > 0 || sending) return;
@@ -109,6 +118,7 @@ export default function ClassicSignIn() {
     setError('');
     try {
       app.setBaseUrl(address);
+      app.toast('服务地址已保存');
     } catch (e) {
       setError(errorMessage(e, '地址无效'));
     }

@@ -33,10 +33,12 @@ const feed = {
   ],
 };
 
-function open(getFeed: () => Promise<unknown>, peek: (path: string) => unknown = () => undefined) {
-  const get = vi.fn((path: string) =>
-    path === '/public/guest/industries' ? Promise.resolve(industries) : getFeed(),
-  );
+function open(
+  getFeed: () => Promise<unknown>,
+  peek: (path: string) => unknown = () => undefined,
+  getIndustries: () => Promise<unknown> = () => Promise.resolve(industries),
+) {
+  const get = vi.fn((path: string) => (path === '/public/guest/industries' ? getIndustries() : getFeed()));
   const app = {
     api: { get, peek, mediaUrl: (v: unknown) => String(v) },
     swapToken: vi.fn(),
@@ -91,8 +93,44 @@ it('says the videos are still loading, and that the guest asks too fast on a 429
   expect(screen.queryByText('视频还在加载')).toBeNull();
   await act(async () => fail(new ApiError(429, '操作太频繁，请稍后再试')));
   expect(screen.getByText('看得太快了，歇一会儿再来')).toBeInTheDocument();
-  expect(screen.getByText('暂时没取到视频')).toBeInTheDocument();
+  expect(screen.getByRole('alert')).toHaveTextContent('操作太频繁，请稍后再试');
   expect(screen.queryByRole('dialog', { name: '选择行业' })).toBeNull();
+});
+
+const NETWORK = '无法连接服务端，请检查网络后重试';
+
+it('reads an unreachable service as a network failure with 重试, for the industries and for the feed', async () => {
+  localStorage.setItem('ld.guest.picked', '1');
+  let industriesFail = true;
+  let feedFail = true;
+  const { get } = open(
+    () => (feedFail ? Promise.reject(new Error(NETWORK)) : Promise.resolve(feed)),
+    undefined,
+    () => (industriesFail ? Promise.reject(new Error(NETWORK)) : Promise.resolve(industries)),
+  );
+  await wait(0);
+  expect(screen.getByRole('alert')).toHaveTextContent(NETWORK);
+  expect(screen.queryByText(/正在收集中/)).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: '灵感' }));
+  expect(screen.getByRole('status', { name: '' })).toHaveTextContent(NETWORK);
+
+  industriesFail = false;
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  await wait(0);
+  // The list is in; the feed fails: no count beside the failure, and 灵感 says what happened.
+  expect(screen.getByRole('heading', { name: '餐饮美食 · 近期爆款' })).toBeInTheDocument();
+  expect(screen.queryByText(/免费看/)).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent(NETWORK);
+  await wait(2600);
+  fireEvent.click(screen.getByRole('button', { name: '灵感' }));
+  expect(screen.getByRole('status', { name: '' })).toHaveTextContent(NETWORK);
+
+  feedFail = false;
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  await wait(0);
+  expect(screen.getByText('免费看 2 条')).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(get.mock.calls.filter(([p]) => p === '/public/guest/industries').length).toBeGreaterThanOrEqual(2);
 });
 
 it('draws answers that came in before it at once, and still reads an industry chosen again', async () => {

@@ -2,9 +2,9 @@ import { BarChart3, Compass, House, Plus, User } from 'lucide-react';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DeviceStore, SessionStore, useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
-import { type ApiClient, ApiError } from '../core/net/index.ts';
+import { type ApiClient, ApiError, errorMessage } from '../core/net/index.ts';
 import { replaceRoute } from '../core/shell/index.ts';
-import { formatLikes, LoadingBlock, Sheet } from '../core/ui/index.ts';
+import { ErrorBox, formatLikes, LoadingBlock, Sheet } from '../core/ui/index.ts';
 import { greeting, routeForReason } from './format.ts';
 import styles from './GuestPreview.module.css';
 import {
@@ -41,7 +41,11 @@ function Placeholders() {
 interface ShownFeed {
   industry: string;
   items: GuestItem[];
+  /** Why the feed could not be read; '' when it was. */
+  error: string;
 }
+
+const FEED_FAILED = '视频没取到，请重试';
 
 /** The answers the app asked for as it started, when they are in: the first draw shows them at once. */
 function earlyAnswers(api: ApiClient) {
@@ -50,7 +54,7 @@ function earlyAnswers(api: ApiClient) {
   const list = readIndustries(industries);
   const chosen = chosenIndustry(list, DeviceStore.get(SAVED_INDUSTRY_KEY));
   const feed = api.peek(guestFeedPath(chosen));
-  const shownFeed = feed === undefined ? null : { industry: chosen, items: readFeed(feed) };
+  const shownFeed = feed === undefined ? null : { industry: chosen, items: readFeed(feed), error: '' };
   return { industries, feed, shown: list, shownFeed };
 }
 
@@ -59,6 +63,10 @@ export default function GuestPreview() {
   const { api, swapToken } = useApp();
   const [early] = useState(() => earlyAnswers(api));
   const [industries, setIndustries] = useState<GuestIndustryInfo[] | null>(early.shown);
+  const [industriesError, setIndustriesError] = useState('');
+  // Each retry of a failed read asks again.
+  const [industriesTry, setIndustriesTry] = useState(0);
+  const [feedTry, setFeedTry] = useState(0);
   const [saved, setSaved] = useState(() => DeviceStore.get(SAVED_INDUSTRY_KEY));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [feed, setFeed] = useState<ShownFeed | null>(early.shownFeed);
@@ -79,6 +87,7 @@ export default function GuestPreview() {
   // GETs that overlap share one transfer).
   useState(() => api.get(INDUSTRIES_PATH).catch(() => undefined));
   // Reads start in layout effects, so each request leaves before the frame it follows is painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry reads again
   useLayoutEffect(() => {
     let live = true;
     let sheetTimer = 0;
@@ -95,19 +104,26 @@ export default function GuestPreview() {
         const unpicked = () => DeviceStore.get(PICKED_KEY) !== '1';
         if (unpicked()) sheetTimer = window.setTimeout(() => unpicked() && setSheetOpen(true), 600);
       },
-      () => live && setIndustries([]),
+      (e) => {
+        if (!live) return;
+        setIndustries([]);
+        setIndustriesError(errorMessage(e, '行业列表没取到，请重试'));
+      },
     );
     return () => {
       live = false;
       window.clearTimeout(sheetTimer);
     };
-  }, [api, early]);
+  }, [api, early, industriesTry]);
 
   const chosen = chosenIndustry(industries, saved);
   const info = industries?.find((i) => i.name === chosen);
   const hasVideos = (info?.count ?? 0) > 0;
-  const items = feed?.industry === chosen ? feed.items : null;
+  const shown = feed?.industry === chosen ? feed : null;
+  const items = shown?.items ?? null;
+  const feedError = shown?.error ?? '';
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry reads again
   useLayoutEffect(() => {
     if (!hasVideos) return;
     let live = true;
@@ -117,18 +133,32 @@ export default function GuestPreview() {
         live &&
         setFeed((f) =>
           // The early answer drawn first stays as it is: no second draw of the same grid.
-          answer === early.feed && f === early.shownFeed ? f : { industry: chosen, items: readFeed(answer) },
+          answer === early.feed && f === early.shownFeed
+            ? f
+            : { industry: chosen, items: readFeed(answer), error: '' },
         ),
       (e) => {
         if (!live) return;
-        setFeed({ industry: chosen, items: [] });
+        setFeed({ industry: chosen, items: [], error: errorMessage(e, FEED_FAILED) });
         if (e instanceof ApiError && e.status === 429) say('看得太快了，歇一会儿再来');
       },
     );
     return () => {
       live = false;
     };
-  }, [api, chosen, hasVideos, say, early]);
+  }, [api, chosen, hasVideos, say, early, feedTry]);
+
+  const retryIndustries = () => {
+    haptic('tap');
+    setIndustriesError('');
+    setIndustries(null);
+    setIndustriesTry((n) => n + 1);
+  };
+  const retryFeed = () => {
+    haptic('tap');
+    setFeed(null);
+    setFeedTry((n) => n + 1);
+  };
 
   const choose = (name: string) => {
     haptic('tap');
@@ -158,7 +188,7 @@ export default function GuestPreview() {
     if (items?.length) {
       haptic('tap');
       setPlayer(at);
-    } else say(hasVideos ? '视频还在加载' : collecting);
+    } else say(industriesError || feedError || (hasVideos ? '视频还在加载' : collecting));
   };
 
   if (classic)
@@ -168,7 +198,7 @@ export default function GuestPreview() {
           <button type="button" className={styles.classicBack} onClick={() => setClassic(false)}>
             ‹ 返回
           </button>
-          <ClassicSignIn />
+          <ClassicSignIn onLeave={() => setClassic(false)} />
         </main>
       </Suspense>
     );
@@ -207,14 +237,23 @@ export default function GuestPreview() {
       <main className={styles.content}>
         {!industries ? (
           <Placeholders />
+        ) : industriesError ? (
+          <div className={styles.failed}>
+            <ErrorBox message={industriesError} onRetry={retryIndustries} />
+          </div>
         ) : hasVideos ? (
           <>
             <div className={styles.section}>
               <h2>{chosen} · 近期爆款</h2>
-              <span>免费看 {items ? items.length : info?.count} 条</span>
+              {/* No count beside a failed or empty read. */}
+              {(!items || items.length > 0) && <span>免费看 {items ? items.length : info?.count} 条</span>}
             </div>
             {!items ? (
               <Placeholders />
+            ) : feedError ? (
+              <div className={styles.failed}>
+                <ErrorBox message={feedError} onRetry={retryFeed} />
+              </div>
             ) : items.length ? (
               <>
                 <div className={styles.grid} data-bench="guest-grid">

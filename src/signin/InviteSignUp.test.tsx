@@ -79,3 +79,21 @@ it('checks name, phone and code in that order; 4 to 8 digits count as a code', a
   expect(app.swapToken).toHaveBeenCalledWith('tok');
   expect(screen.getByRole('button', { name: '加入中…' })).toBeDisabled();
 });
+
+it('sends the SMS code once on a double tap and is busy meanwhile', async () => {
+  const { app } = open();
+  let answer: (v: unknown) => void = () => {};
+  vi.mocked(app.sendCode).mockImplementation(() => new Promise((r) => (answer = r)));
+  type('邀请码', '666888');
+  fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+  await settle();
+  type('手机号（以后用它登录）', '13900003333');
+  const send = screen.getByRole('button', { name: '获取验证码' });
+  fireEvent.click(send);
+  fireEvent.click(send);
+  expect(screen.getByRole('button', { name: '发送中…' })).toBeDisabled();
+  await act(async () => answer({ dev_code: '5678' }));
+  expect(app.sendCode).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByRole('button', { name: '60s 后重发' })).toBeDisabled();
+});

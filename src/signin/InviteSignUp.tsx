@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { errorMessage, record, text } from '../core/net/index.ts';
-import { replaceRoute } from '../core/shell/index.ts';
+import { replaceRoute, useBackHandler } from '../core/shell/index.ts';
 import { RoleBadge } from '../core/ui/index.ts';
 import { CodeBoxes } from './CodeBoxes.tsx';
 import fields from './form.module.css';
@@ -23,6 +23,7 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
   const [code, setCode] = useState('');
   const [countdown, startCountdown] = useCountdown();
   const [busy, setBusy] = useState(false);
+  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
   const [devCode, setDevCode] = useState('');
   const codeField = useRef<HTMLInputElement>(null);
@@ -48,16 +49,19 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
   };
 
   const send = async () => {
-    if (busy || countdown > 0) return;
+    if (busy || sending || countdown > 0) return;
     if (!isMobile(phone)) return setError('请输入 11 位手机号');
     haptic('tap');
     setError('');
+    setSending(true);
     try {
       const answer = await sendCode(phone, 'register');
       startCountdown(60);
       setDevCode(text(record(answer)?.dev_code));
     } catch (e) {
       setError(errorMessage(e, '验证码发送失败'));
+    } finally {
+      setSending(false);
     }
   };
 
@@ -89,12 +93,17 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
     setError('');
   };
 
+  const toFirstStep = () => {
+    setSummary(null);
+    setError('');
+  };
+  // The member step goes back to the code step; from there the classic form's own back takes over.
+  useBackHandler(toFirstStep, summary !== null);
+
   const goBack = () => {
     haptic('tap');
-    if (summary) {
-      setSummary(null);
-      setError('');
-    } else onLeave();
+    if (summary) toFirstStep();
+    else onLeave();
   };
 
   return (
@@ -183,8 +192,8 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
             value={code}
             onChange={(digits) => edit(setCode, digits)}
             maxDigits={8}
-            buttonLabel={countdown > 0 ? `${countdown}s 后重发` : '获取验证码'}
-            buttonDisabled={busy || countdown > 0}
+            buttonLabel={sending ? '发送中…' : countdown > 0 ? `${countdown}s 后重发` : '获取验证码'}
+            buttonDisabled={busy || sending || countdown > 0}
             onSend={send}
             devCode={devCode}
           />

@@ -105,7 +105,7 @@ describe('QuickSignIn', () => {
     expect(post).not.toHaveBeenCalledWith('/auth/quick-register', expect.anything());
   });
 
-  it('goes back to the phone step 1600 ms after an expired ticket', async () => {
+  it('goes back to the phone step 1600 ms after an expired ticket and says so there', async () => {
     const { post } = open(
       {
         '/auth/send-code': {},
@@ -133,6 +133,8 @@ describe('QuickSignIn', () => {
     await wait(1600);
     expect(screen.getByRole('heading', { name: '手机号登录' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '告诉栗朵你的门店' })).toBeNull();
+    // The phone step says why the user is back there.
+    expect(screen.getByRole('alert')).toHaveTextContent('登录已过期，请重新登录。');
   });
 
   it('hands over the token 2 s after reaching the last step', async () => {

@@ -37,6 +37,7 @@ const STEPS = ['home', 'phone', 'code', 'profile', 'done'] as const;
 type Step = (typeof STEPS)[number];
 
 const SMS_TROUBLE = /短信服务|SDK|配置/;
+const EXPIRED = '登录已过期，请重新登录。';
 
 interface Profile {
   name: string;
@@ -281,7 +282,12 @@ export function QuickSignIn({
     } catch (e) {
       react('shake');
       setError(errorMessage(e, '注册失败，请稍后再试'));
-      if (e instanceof ApiError && e.status === 401) later(() => go('phone'), 1600);
+      // The ticket expired: a new code is needed, and the phone step says why.
+      if (e instanceof ApiError && e.status === 401)
+        later(() => {
+          go('phone');
+          setError(EXPIRED);
+        }, 1600);
     } finally {
       setBusy(false);
     }
