@@ -66,8 +66,8 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     logger: config.logger ? { level: 'info', redact: ['req.headers.authorization', 'req.body'] } : false,
     bodyLimit: 2 * 1024 * 1024,
     trustProxy: false,
-    // Ids arrive as numbers or as text; both are fine.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Ids arrive as numbers or as text; both are fine. A lone value is not a list, though.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
   });
   app.decorate('db', db);
   app.decorate('config', config);

@@ -8,6 +8,7 @@ import { holdForOrder } from './ledger.ts';
 import { addEvent, addPerson } from './orders.ts';
 import { type CatalogueClip, resolveLink } from './orders-links.ts';
 import { quoteFor, tierOf } from './orders-pricing.ts';
+import { tenantOfStore } from './stores.ts';
 
 export interface PlaceBody {
   request_id?: string;
@@ -167,9 +168,7 @@ export function placeOrder(db: Db, user: UserRow, body: PlaceBody, clips: readon
     if (quote.points !== body.quote_points) throw conflict('价格已更新，请看一下新的报价再下单');
 
     const now = nowIso();
-    const store = db.prepare('SELECT tenant_id FROM stores WHERE id = ?').get(storeId) as {
-      tenant_id: number;
-    };
+    const tenantId = tenantOfStore(db, storeId);
     const info = db
       .prepare(
         `INSERT INTO orders (tenant_id, store_id, created_by, request_id, title, kind, source, status, script_mode, quality,
@@ -179,7 +178,7 @@ export function placeOrder(db: Db, user: UserRow, body: PlaceBody, clips: readon
            @promoType, @promo, @notes, @url, @ref, @refuse, @duration, @points, 'held', @hash, @now, @now)`,
       )
       .run({
-        tenant: store.tenant_id,
+        tenant: tenantId,
         store: storeId,
         user: user.id,
         request: requestId,
@@ -199,7 +198,7 @@ export function placeOrder(db: Db, user: UserRow, body: PlaceBody, clips: readon
       });
     const id = Number(info.lastInsertRowid);
     holdForOrder(db, {
-      tenantId: store.tenant_id,
+      tenantId,
       storeId,
       orderId: id,
       points: quote.points,

@@ -40,6 +40,12 @@ export interface OrderRow {
 export const getOrderRow = (db: Db, id: number) =>
   stmt(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 
+/** Orders of these stores, newest first. */
+export const ordersOfStores = (db: Db, storeIds: readonly number[]) =>
+  stmt(db, `SELECT * FROM orders WHERE store_id ${IN_LIST} ORDER BY created_at DESC, id DESC`).all(
+    inList(storeIds),
+  ) as OrderRow[];
+
 /** An order of one of the user's stores; any other id is simply unknown to them. */
 export function orderForUser(db: Db, user: UserRow, rawId: string): OrderRow {
   const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : 0;

@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser, resolveStore } from '../auth.ts';
-import { nowIso } from '../db.ts';
+import { managedSetting, saveManagedSetting } from '../domain/managed.ts';
 import { forbidden } from '../errors.ts';
-
-interface ManagedRow {
-  enabled: number;
-  frequency: string;
-  notes: string;
-  enabled_since: string | null;
-}
 
 const putSchema = {
   body: {
@@ -29,9 +22,7 @@ export default async function managedRoutes(app: FastifyInstance): Promise<void>
   app.get<{ Querystring: { store_id?: string } }>('/managed', async (req) => {
     const user = requireUser(db, req);
     const storeId = resolveStore(db, user, req.query.store_id);
-    const row = db.prepare('SELECT * FROM managed_settings WHERE store_id = ?').get(storeId) as
-      | ManagedRow
-      | undefined;
+    const row = managedSetting(db, storeId);
     return { enabled: !!row?.enabled, frequency: row?.frequency ?? '每周一条', notes: row?.notes ?? '' };
   });
 
@@ -42,21 +33,10 @@ export default async function managedRoutes(app: FastifyInstance): Promise<void>
       const user = requireUser(db, req);
       const storeId = resolveStore(db, user, req.body.store_id);
       if (user.role !== 'owner') throw forbidden('托管由老板或运营开启');
-      const now = nowIso();
-      const frequency = req.body.frequency.trim() || '每周一条';
-      db.prepare(
-        `INSERT INTO managed_settings (store_id, enabled, frequency, notes, enabled_since, updated_at)
-         VALUES (@store, @enabled, @frequency, @notes, CASE WHEN @enabled = 1 THEN @now END, @now)
-         ON CONFLICT (store_id) DO UPDATE SET
-           enabled = @enabled, frequency = @frequency, notes = @notes, updated_at = @now,
-           enabled_since = CASE WHEN @enabled = 0 THEN enabled_since
-                                WHEN enabled = 1 AND enabled_since IS NOT NULL THEN enabled_since ELSE @now END`,
-      ).run({
-        store: storeId,
-        enabled: req.body.enabled ? 1 : 0,
-        frequency,
+      saveManagedSetting(db, storeId, {
+        enabled: req.body.enabled,
+        frequency: req.body.frequency.trim() || '每周一条',
         notes: req.body.notes.trim(),
-        now,
       });
       return { ok: true };
     },

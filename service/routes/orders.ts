@@ -1,18 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, resolveStore, storeIdsOf, type UserRow } from '../auth.ts';
-import { IN_LIST, inList, stmt } from '../db.ts';
 import {
   addEvent,
-  addPerson,
   getOrderRow,
   type OrderRow,
   orderForUser,
   orderJson,
   ordersJson,
-  scriptsOf,
-  touchOrder,
+  ordersOfStores,
 } from '../domain/orders.ts';
 import { type PlaceBody, placeOrder, placeSchema } from '../domain/orders-place.ts';
+import { reviewScript } from '../domain/orders-review.ts';
 import { badRequest, conflict, forbidden } from '../errors.ts';
 
 const reviewSchema = {
@@ -48,11 +46,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const user = requireUser(db, req);
     const stores = req.query.store_id ? [resolveStore(db, user, req.query.store_id)] : storeIdsOf(db, user);
     if (!stores.length) return [];
-    const rows = stmt(
-      db,
-      `SELECT * FROM orders WHERE store_id ${IN_LIST} ORDER BY created_at DESC, id DESC`,
-    ).all(inList(stores)) as OrderRow[];
-    return ordersJson(db, rows, canSpend(user));
+    return ordersJson(db, ordersOfStores(db, stores), canSpend(user));
   });
 
   app.get<{ Querystring: { store_id?: string } }>('/orders', app.answers, async (req) => listOrders(req));
@@ -78,30 +72,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const { decision, version } = req.body;
     const feedback = (req.body.feedback ?? '').trim();
     if (decision === 'revise' && !feedback) throw badRequest('写一下哪里要改');
-    db.transaction(() => {
-      const now = reload(order.id);
-      const newest = scriptsOf(db, now.id)[0];
-      if (now.status !== 'script_pending' || !newest || newest.state !== 'pending')
-        throw conflict('这一稿已经处理过了，页面已刷新');
-      if (now.version !== version || String(newest.id) !== String(req.body.script_id))
-        throw conflict('作品有更新，请看一下最新的台词再决定');
-      stmt(db, 'UPDATE order_scripts SET state = ?, feedback = ? WHERE id = ?').run(
-        decision === 'approve' ? 'approved' : 'revision',
-        decision === 'approve' ? '' : feedback,
-        newest.id,
-      );
-      const next = decision === 'approve' ? 'producing' : 'script_writing';
-      touchOrder(db, now.id, { status: next });
-      addPerson(db, now.id, decision === 'approve' ? '确认台词' : '提修改意见', user.name, user.title);
-      addEvent(
-        db,
-        now.id,
-        next,
-        decision === 'approve'
-          ? `第 ${newest.version} 稿台词已确认，开始制作`
-          : `已收到第 ${newest.version} 稿的修改意见，正在改台词`,
-      );
-    })();
+    reviewScript(db, user, order.id, { scriptId: String(req.body.script_id), decision, feedback, version });
     return answer(user, reload(order.id));
   });
 

@@ -3,6 +3,7 @@ import { DEFAULT_QUALITY, QUALITY_MENU, QUALITY_TIERS } from '../../src/core/voc
 import { requireUser, resolveStore } from '../auth.ts';
 import { availablePoints } from '../domain/ledger.ts';
 import { PER_SEC, quoteFor, tierOf } from '../domain/orders-pricing.ts';
+import { tenantOfStore } from '../domain/stores.ts';
 import { badRequest } from '../errors.ts';
 
 const quoteSchema = {
@@ -18,10 +19,6 @@ const quoteSchema = {
     },
   },
 };
-
-const storeTenant = (app: FastifyInstance, storeId: number) =>
-  (app.db.prepare('SELECT tenant_id FROM stores WHERE id = ?').get(storeId) as { tenant_id: number })
-    .tenant_id;
 
 export default async function qualityRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
@@ -49,7 +46,7 @@ export default async function qualityRoutes(app: FastifyInstance): Promise<void>
     if (!tier) throw badRequest('没有这个制作品质，请重新选择');
     if ((req.body.kind ?? 'replicate') !== 'replicate') throw badRequest('暂不支持这种作品');
     const quote = quoteFor(tier, req.body.seconds ?? 0);
-    const available = availablePoints(db, storeTenant(app, storeId));
+    const available = availablePoints(db, tenantOfStore(db, storeId));
     return { ...quote, available, enough: available >= quote.points };
   });
 }
