@@ -1,6 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
+import { type Db, nowIso, stmt } from '../db.ts';
 import { conflict, notFound } from '../errors.ts';
 import { grantPoints } from './ledger.ts';
 
@@ -26,6 +25,20 @@ export interface PayOrderRow {
   created_at: string;
   settled_at: string | null;
 }
+
+/** A payment of this caller, or undefined. */
+export const paymentOf = (db: Db, userId: number, id: string) =>
+  stmt(db, 'SELECT * FROM pay_orders WHERE id = ? AND user_id = ?').get(id, userId) as
+    | PayOrderRow
+    | undefined;
+
+/** What a payment pays for, as its status answer shows it. */
+export const paidPurchase = (db: Db, pay: PayOrderRow) =>
+  stmt(db, 'SELECT kind, points, title FROM commerce_orders WHERE id = ?').get(pay.commerce_order_id) as {
+    kind: string;
+    points: number;
+    title: string;
+  };
 
 // Signs the simulated provider's order strings; a fresh key per run is enough for a stand-in.
 const signingKey = randomBytes(32);
