@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { OPEN_STATUSES } from '../src/core/vocab/index.ts';
 import type { Db } from './db.ts';
-import { nowIso } from './db.ts';
+import { nowIso, stmt } from './db.ts';
 import { chargeOrder, releaseOrder } from './domain/ledger.ts';
 import { addEvent, addPerson, getOrderRow, type OrderRow, scriptsOf, touchOrder } from './domain/orders.ts';
 
@@ -27,7 +27,7 @@ const refTitle = (order: OrderRow) => {
 
 function storeName(db: Db, storeId: number): string {
   return (
-    (db.prepare('SELECT name FROM stores WHERE id = ?').get(storeId) as { name: string } | undefined)?.name ??
+    (stmt(db, 'SELECT name FROM stores WHERE id = ?').get(storeId) as { name: string } | undefined)?.name ??
     ''
   );
 }
@@ -59,7 +59,8 @@ function writeScript(db: Db, order: OrderRow, at: string): void {
   const last = scriptsOf(db, order.id)[0];
   const version = (last?.version ?? 0) + 1;
   const confirm = order.script_mode === 'confirm';
-  db.prepare(
+  stmt(
+    db,
     'INSERT INTO order_scripts (order_id, version, state, text, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(
     order.id,
@@ -79,21 +80,20 @@ function writeScript(db: Db, order: OrderRow, at: string): void {
 }
 
 function deliver(db: Db, order: OrderRow, at: string): void {
-  const asset = db
-    .prepare(
-      `INSERT INTO assets (tenant_id, store_id, kind, title, file_url, thumbnail_url, mime, duration_s, category, order_id, created_at)
+  const asset = stmt(
+    db,
+    `INSERT INTO assets (tenant_id, store_id, kind, title, file_url, thumbnail_url, mime, duration_s, category, order_id, created_at)
        VALUES (?, ?, 'finished', ?, ?, ?, 'video/mp4', ?, '成片', ?, ?)`,
-    )
-    .run(
-      order.tenant_id,
-      order.store_id,
-      refTitle(order) || order.title || '栗朵成片',
-      SAMPLE_VIDEO,
-      SAMPLE_COVER,
-      order.duration_s,
-      order.id,
-      at,
-    );
+  ).run(
+    order.tenant_id,
+    order.store_id,
+    refTitle(order) || order.title || '栗朵成片',
+    SAMPLE_VIDEO,
+    SAMPLE_COVER,
+    order.duration_s,
+    order.id,
+    at,
+  );
   chargeOrder(db, order.id);
   touchOrder(
     db,
@@ -166,11 +166,10 @@ export function stepOrder(db: Db, orderId: number): boolean {
 /** One step for every open order; answers the ids that moved. */
 export function stepOpenOrders(db: Db): number[] {
   const ids = (
-    db
-      .prepare(
-        `SELECT id FROM orders WHERE status IN (${OPEN_STATUSES.map(() => '?').join(', ')}) ORDER BY id`,
-      )
-      .all(...OPEN_STATUSES) as { id: number }[]
+    stmt(
+      db,
+      `SELECT id FROM orders WHERE status IN (${OPEN_STATUSES.map(() => '?').join(', ')}) ORDER BY id`,
+    ).all(...OPEN_STATUSES) as { id: number }[]
   ).map((r) => r.id);
   return ids.filter((id) => stepOrder(db, id));
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
+import { nowIso, stmt } from '../db.ts';
 import { expireBatches, grantPoints } from './ledger.ts';
 
 // The brand's clock works in China time (UTC+8, no daylight saving).
@@ -25,7 +25,7 @@ export function endOfChinaDay(from: number, days: number): string {
 }
 
 export function setting(db: Db, key: string, fallback = ''): string {
-  const row = db.prepare('SELECT value FROM commerce_settings WHERE key = ?').get(key) as
+  const row = stmt(db, 'SELECT value FROM commerce_settings WHERE key = ?').get(key) as
     | { value: string }
     | undefined;
   return row?.value ?? fallback;
@@ -36,13 +36,12 @@ export const paymentAvailable = (db: Db) => setting(db, 'payment_available', '0'
 /** Brings a brand's points up to date: periods that began credit their points, due batches expire. */
 export function settlePoints(db: Db, now = nowIso()): void {
   db.transaction(() => {
-    const due = db
-      .prepare(
-        `SELECT p.id, p.tenant_id, p.points, p.ends_at, m.name FROM membership_periods p
+    const due = stmt(
+      db,
+      `SELECT p.id, p.tenant_id, p.points, p.ends_at, m.name FROM membership_periods p
          JOIN membership_plans m ON m.id = p.plan_id
          WHERE p.credit_entry_id IS NULL AND p.starts_at <= ? ORDER BY p.starts_at, p.id`,
-      )
-      .all(now) as {
+    ).all(now) as {
       id: number;
       tenant_id: number;
       points: number;
@@ -59,7 +58,7 @@ export function settlePoints(db: Db, now = nowIso()): void {
         note: '会员新一期开始，自动到账',
         at: now,
       });
-      db.prepare('UPDATE membership_periods SET credit_entry_id = ? WHERE id = ?').run(entry, p.id);
+      stmt(db, 'UPDATE membership_periods SET credit_entry_id = ? WHERE id = ?').run(entry, p.id);
     }
     expireBatches(db, now);
   })();
@@ -79,21 +78,20 @@ export interface MemberState {
 
 /** The brand's membership today: the running period, else the last one that ended. */
 export function memberState(db: Db, tenantId: number, now = nowIso()): MemberState {
-  const row = db
-    .prepare(
-      `SELECT m.id, m.name, m.discount_percent, p.ends_at
+  const row = stmt(
+    db,
+    `SELECT m.id, m.name, m.discount_percent, p.ends_at
        FROM membership_periods p JOIN membership_plans m ON m.id = p.plan_id
        WHERE p.tenant_id = ? AND p.starts_at <= ?
        ORDER BY p.ends_at > ? DESC, p.ends_at DESC LIMIT 1`,
-    )
-    .get(tenantId, now, now) as (PlanRow & { ends_at: string }) | undefined;
+  ).get(tenantId, now, now) as (PlanRow & { ends_at: string }) | undefined;
   if (!row) return { state: 'none', plan: null, endsAt: null };
   const plan = { id: row.id, name: row.name, discount_percent: row.discount_percent };
   return { state: row.ends_at > now ? 'active' : 'expired', plan, endsAt: row.ends_at };
 }
 
 export function bestPlanDiscount(db: Db): number {
-  const row = db.prepare('SELECT MIN(discount_percent) AS d FROM membership_plans').get() as {
+  const row = stmt(db, 'SELECT MIN(discount_percent) AS d FROM membership_plans').get() as {
     d: number | null;
   };
   return row.d ?? 100;
@@ -117,9 +115,10 @@ export function rechargeDiscount(member: MemberState): number {
  * so any change of price or discount outdates the versions handed out before it.
  */
 export function rechargeOffers(db: Db, discount: number): RechargeOffer[] {
-  const rows = db
-    .prepare('SELECT id, points, amount_cents FROM point_packages WHERE active = 1 ORDER BY sort, points')
-    .all() as { id: string; points: number; amount_cents: number }[];
+  const rows = stmt(
+    db,
+    'SELECT id, points, amount_cents FROM point_packages WHERE active = 1 ORDER BY sort, points',
+  ).all() as { id: string; points: number; amount_cents: number }[];
   return rows.map((p) => {
     const amount = Math.round((p.amount_cents * discount) / 100);
     const version = createHash('sha256').update(`${p.id}:${p.points}:${amount}`).digest('hex').slice(0, 12);

@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
+import { nowIso, stmt } from '../db.ts';
 import { conflict, HttpError } from '../errors.ts';
 
 // Every write runs in its own transaction, which nests as a savepoint inside the caller's.
@@ -45,53 +45,51 @@ interface EntryInput {
 
 /** Spendable points: what is left in batches that have not expired. */
 export function availablePoints(db: Db, tenantId: number, now = nowIso()): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(remaining), 0) AS n FROM point_batches
+  const row = stmt(
+    db,
+    `SELECT COALESCE(SUM(remaining), 0) AS n FROM point_batches
        WHERE tenant_id = ? AND (expires_at IS NULL OR expires_at > ?)`,
-    )
-    .get(tenantId, now) as { n: number };
+  ).get(tenantId, now) as { n: number };
   return row.n;
 }
 
 /** Points held by orders in production. */
 export function heldPoints(db: Db, tenantId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(-SUM(delta), 0) AS n FROM point_entries
+  const row = stmt(
+    db,
+    `SELECT COALESCE(-SUM(delta), 0) AS n FROM point_entries
        WHERE tenant_id = ? AND kind = 'spend' AND state = 'held'`,
-    )
-    .get(tenantId) as { n: number };
+  ).get(tenantId) as { n: number };
   return row.n;
 }
 
 // The balance an entry records is what the batches hold; callers expire due batches first,
 // so a refund into a lapsed batch shows up and its expiry follows as its own entry.
 function writeEntry(db: Db, e: EntryInput): number {
-  const { balance } = db
-    .prepare('SELECT COALESCE(SUM(remaining), 0) AS balance FROM point_batches WHERE tenant_id = ?')
-    .get(e.tenantId) as { balance: number };
-  const id = db
-    .prepare(
-      `INSERT INTO point_entries
+  const { balance } = stmt(
+    db,
+    'SELECT COALESCE(SUM(remaining), 0) AS balance FROM point_batches WHERE tenant_id = ?',
+  ).get(e.tenantId) as { balance: number };
+  const id = stmt(
+    db,
+    `INSERT INTO point_entries
        (tenant_id, kind, source, state, delta, balance, title, note, store_id, operator_id, order_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      e.tenantId,
-      e.kind,
-      e.source ?? null,
-      e.state ?? null,
-      e.delta,
-      balance,
-      e.title,
-      e.note ?? '',
-      e.storeId ?? null,
-      e.operatorId ?? null,
-      e.orderId ?? null,
-      e.at,
-    ).lastInsertRowid as number;
-  const part = db.prepare('INSERT INTO point_entry_parts (entry_id, batch_id, points) VALUES (?, ?, ?)');
+  ).run(
+    e.tenantId,
+    e.kind,
+    e.source ?? null,
+    e.state ?? null,
+    e.delta,
+    balance,
+    e.title,
+    e.note ?? '',
+    e.storeId ?? null,
+    e.operatorId ?? null,
+    e.orderId ?? null,
+    e.at,
+  ).lastInsertRowid as number;
+  const part = stmt(db, 'INSERT INTO point_entry_parts (entry_id, batch_id, points) VALUES (?, ?, ?)');
   for (const p of e.parts) part.run(id, p.batch_id, p.points);
   return id;
 }
@@ -104,15 +102,14 @@ function wholePoints(points: number, allowZero: boolean): void {
 /** Writes an `expire` entry for every batch that is past its expiry and still has points. */
 export function expireBatches(db: Db, now = nowIso()): number {
   return db.transaction(() => {
-    const due = db
-      .prepare(
-        `SELECT id, tenant_id, source, remaining FROM point_batches
+    const due = stmt(
+      db,
+      `SELECT id, tenant_id, source, remaining FROM point_batches
          WHERE remaining > 0 AND expires_at IS NOT NULL AND expires_at <= ?
          ORDER BY expires_at, id`,
-      )
-      .all(now) as { id: number; tenant_id: number; source: GrantSource; remaining: number }[];
+    ).all(now) as { id: number; tenant_id: number; source: GrantSource; remaining: number }[];
     for (const b of due) {
-      db.prepare('UPDATE point_batches SET remaining = 0 WHERE id = ?').run(b.id);
+      stmt(db, 'UPDATE point_batches SET remaining = 0 WHERE id = ?').run(b.id);
       writeEntry(db, {
         tenantId: b.tenant_id,
         kind: 'expire',
@@ -148,12 +145,11 @@ export function grantPoints(db: Db, g: GrantInput): number {
     const at = g.at ?? nowIso();
     expireBatches(db, at);
     const title = g.title ?? GRANT_TITLES[g.source];
-    const batchId = db
-      .prepare(
-        `INSERT INTO point_batches (tenant_id, source, title, granted, remaining, expires_at, created_at)
+    const batchId = stmt(
+      db,
+      `INSERT INTO point_batches (tenant_id, source, title, granted, remaining, expires_at, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(g.tenantId, g.source, title, g.points, g.points, g.expiresAt, at).lastInsertRowid as number;
+    ).run(g.tenantId, g.source, title, g.points, g.points, g.expiresAt, at).lastInsertRowid as number;
     const entryId = writeEntry(db, {
       tenantId: g.tenantId,
       kind: 'grant',
@@ -194,19 +190,17 @@ export function holdForOrder(db: Db, h: HoldInput): number {
   return db.transaction(() => {
     const at = h.at ?? nowIso();
     expireBatches(db, at);
-    const spent = db
-      .prepare("SELECT 1 FROM point_entries WHERE order_id = ? AND kind = 'spend'")
-      .get(orderId);
+    const spent = stmt(db, "SELECT 1 FROM point_entries WHERE order_id = ? AND kind = 'spend'").get(orderId);
     if (spent) throw conflict('这条订单已经占用过栗点');
     if (availablePoints(db, h.tenantId, at) < h.points) throw new HttpError(400, '栗点余额不足');
-    const batches = db
-      .prepare(
-        `SELECT id, remaining FROM point_batches
+    const batches = stmt(
+      db,
+      `SELECT id, remaining FROM point_batches
          WHERE tenant_id = ? AND remaining > 0 AND (expires_at IS NULL OR expires_at > ?)
          ORDER BY source = 'recharge', expires_at IS NULL, expires_at, id`,
-      )
-      .all(h.tenantId, at) as { id: number; remaining: number }[];
-    const take = db.prepare(
+    ).all(h.tenantId, at) as { id: number; remaining: number }[];
+    const take = stmt(
+      db,
       'UPDATE point_batches SET remaining = remaining - ? WHERE id = ? AND remaining >= ?',
     );
     const parts: Part[] = [];
@@ -237,11 +231,10 @@ export function holdForOrder(db: Db, h: HoldInput): number {
 
 /** Delivery: the held points count as spent. True only the first time. */
 export function chargeOrder(db: Db, orderId: number | string): boolean {
-  const r = db
-    .prepare(
-      "UPDATE point_entries SET state = 'charged' WHERE order_id = ? AND kind = 'spend' AND state = 'held'",
-    )
-    .run(String(orderId));
+  const r = stmt(
+    db,
+    "UPDATE point_entries SET state = 'charged' WHERE order_id = ? AND kind = 'spend' AND state = 'held'",
+  ).run(String(orderId));
   return r.changes === 1;
 }
 
@@ -252,21 +245,21 @@ export function chargeOrder(db: Db, orderId: number | string): boolean {
 export function releaseOrder(db: Db, orderId: number | string, at = nowIso()): boolean {
   const id = String(orderId);
   return db.transaction(() => {
-    const spend = db
-      .prepare(
-        "SELECT id, tenant_id, store_id, operator_id, delta FROM point_entries WHERE order_id = ? AND kind = 'spend' AND state = 'held'",
-      )
-      .get(id) as
+    const spend = stmt(
+      db,
+      "SELECT id, tenant_id, store_id, operator_id, delta FROM point_entries WHERE order_id = ? AND kind = 'spend' AND state = 'held'",
+    ).get(id) as
       | { id: number; tenant_id: number; store_id: number | null; operator_id: number | null; delta: number }
       | undefined;
     if (!spend) return false;
     expireBatches(db, at);
-    db.prepare("UPDATE point_entries SET state = 'released' WHERE id = ?").run(spend.id);
+    stmt(db, "UPDATE point_entries SET state = 'released' WHERE id = ?").run(spend.id);
     if (spend.delta === 0) return true;
-    const parts = db
-      .prepare('SELECT batch_id, points FROM point_entry_parts WHERE entry_id = ? ORDER BY batch_id')
-      .all(spend.id) as Part[];
-    const give = db.prepare('UPDATE point_batches SET remaining = remaining + ? WHERE id = ?');
+    const parts = stmt(
+      db,
+      'SELECT batch_id, points FROM point_entry_parts WHERE entry_id = ? ORDER BY batch_id',
+    ).all(spend.id) as Part[];
+    const give = stmt(db, 'UPDATE point_batches SET remaining = remaining + ? WHERE id = ?');
     for (const p of parts) give.run(p.points, p.batch_id);
     writeEntry(db, {
       tenantId: spend.tenant_id,

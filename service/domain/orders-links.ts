@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { ReferenceVideo, UnpricedReference } from '../../src/core/vocab/index.ts';
-import type { Db } from '../db.ts';
+import { type Db, stmt } from '../db.ts';
 import { badRequest } from '../errors.ts';
 import { hasTable } from './orders.ts';
 import { quotesFor } from './orders-pricing.ts';
@@ -76,14 +76,14 @@ export function resolveLink(db: Db, text: string, clips: readonly CatalogueClip[
   const key = videoKeyOf(link);
   const exact = (
     'share' in key
-      ? db.prepare('SELECT * FROM ref_videos WHERE share_code = ?').get(key.share)
-      : db.prepare('SELECT * FROM ref_videos WHERE video_key = ?').get(key.video)
+      ? stmt(db, 'SELECT * FROM ref_videos WHERE share_code = ?').get(key.share)
+      : stmt(db, 'SELECT * FROM ref_videos WHERE video_key = ?').get(key.video)
   ) as RefVideoRow | undefined;
   if (exact)
     return { video: toReference(exact, exact.id, catalogueUrl(exact)), refuseReason: exact.refuse_reason };
   const fromFeed = 'video' in key ? feedVideo(db, key.video, clips) : null;
   if (fromFeed) return fromFeed;
-  const rows = db.prepare('SELECT * FROM ref_videos ORDER BY id').all() as RefVideoRow[];
+  const rows = stmt(db, 'SELECT * FROM ref_videos ORDER BY id').all() as RefVideoRow[];
   if (!rows.length) throw badRequest('这条视频没认出来');
   const digest = createHash('sha256')
     .update('share' in key ? `s:${key.share}` : `v:${key.video}`)
@@ -108,13 +108,12 @@ interface FeedRow {
 /** A video of the inspiration feed, so that "做同款" brings the very video the user watched. */
 function feedVideo(db: Db, videoId: string, clips: readonly CatalogueClip[]): Resolved | null {
   if (!hasTable(db, 'inspirations')) return null;
-  const row = db
-    .prepare(
-      `SELECT i.id, i.title, i.caption, i.video_url, i.cover_url, i.likes, a.display_name AS author
+  const row = stmt(
+    db,
+    `SELECT i.id, i.title, i.caption, i.video_url, i.cover_url, i.likes, a.display_name AS author
        FROM inspirations i LEFT JOIN insp_accounts a ON a.id = i.account_id
        WHERE i.platform = 'douyin' AND i.platform_video_id = ?`,
-    )
-    .get(videoId) as FeedRow | undefined;
+  ).get(videoId) as FeedRow | undefined;
   const file = row ? (/\/media\/videos\/(\w+)\.mp4$/.exec(row.video_url)?.[1] ?? '') : '';
   const clip = clips.find((c) => c.file === file);
   if (!row || !clip) return null;

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { UserRow } from '../auth.ts';
 import { resolveStore } from '../auth.ts';
 import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
+import { nowIso, stmt } from '../db.ts';
 import { badRequest, conflict, forbidden } from '../errors.ts';
 import { holdForOrder } from './ledger.ts';
 import { addEvent, addPerson } from './orders.ts';
@@ -147,14 +147,14 @@ export function placeOrder(db: Db, user: UserRow, body: PlaceBody, clips: readon
   return db.transaction((): Placed => {
     // A request id decides alone; without one, the same body within the window counts as a double tap.
     const prior = requestId
-      ? (db
-          .prepare('SELECT id, body_hash FROM orders WHERE created_by = ? AND request_id = ?')
-          .get(user.id, requestId) as { id: number; body_hash: string } | undefined)
-      : (db
-          .prepare(
-            'SELECT id, body_hash FROM orders WHERE created_by = ? AND body_hash = ? AND created_at >= ? ORDER BY id DESC',
-          )
-          .get(user.id, fingerprint, new Date(Date.now() - DUPLICATE_WINDOW_MS).toISOString()) as
+      ? (stmt(db, 'SELECT id, body_hash FROM orders WHERE created_by = ? AND request_id = ?').get(
+          user.id,
+          requestId,
+        ) as { id: number; body_hash: string } | undefined)
+      : (stmt(
+          db,
+          'SELECT id, body_hash FROM orders WHERE created_by = ? AND body_hash = ? AND created_at >= ? ORDER BY id DESC',
+        ).get(user.id, fingerprint, new Date(Date.now() - DUPLICATE_WINDOW_MS).toISOString()) as
           | { id: number; body_hash: string }
           | undefined);
     if (prior) {
@@ -169,33 +169,32 @@ export function placeOrder(db: Db, user: UserRow, body: PlaceBody, clips: readon
 
     const now = nowIso();
     const tenantId = tenantOfStore(db, storeId);
-    const info = db
-      .prepare(
-        `INSERT INTO orders (tenant_id, store_id, created_by, request_id, title, kind, source, status, script_mode, quality,
+    const info = stmt(
+      db,
+      `INSERT INTO orders (tenant_id, store_id, created_by, request_id, title, kind, source, status, script_mode, quality,
            promo_type, promo, notes, reference_url, ref_video, refuse_reason, duration_s, points, points_state, body_hash,
            created_at, updated_at)
          VALUES (@tenant, @store, @user, @request, @title, 'replicate', 'self', 'submitted', @mode, @quality,
            @promoType, @promo, @notes, @url, @ref, @refuse, @duration, @points, 'held', @hash, @now, @now)`,
-      )
-      .run({
-        tenant: tenantId,
-        store: storeId,
-        user: user.id,
-        request: requestId,
-        title,
-        mode: scriptMode,
-        quality: tier.key,
-        promoType,
-        promo: JSON.stringify(promo),
-        notes,
-        url: video.url,
-        ref: JSON.stringify(video),
-        refuse: refuseReason,
-        duration: video.duration_s,
-        points: quote.points,
-        hash: fingerprint,
-        now,
-      });
+    ).run({
+      tenant: tenantId,
+      store: storeId,
+      user: user.id,
+      request: requestId,
+      title,
+      mode: scriptMode,
+      quality: tier.key,
+      promoType,
+      promo: JSON.stringify(promo),
+      notes,
+      url: video.url,
+      ref: JSON.stringify(video),
+      refuse: refuseReason,
+      duration: video.duration_s,
+      points: quote.points,
+      hash: fingerprint,
+      now,
+    });
     const id = Number(info.lastInsertRowid);
     holdForOrder(db, {
       tenantId,

@@ -84,7 +84,8 @@ export function addPerson(
 export function touchOrder(db: Db, id: number, fields: Partial<OrderRow>, at = nowIso()): void {
   const keys = Object.keys(fields);
   const sets = keys.map((k) => `${k} = @${k}`).join(', ');
-  db.prepare(
+  stmt(
+    db,
     `UPDATE orders SET ${sets}${sets ? ', ' : ''}version = version + 1, updated_at = @updated_at WHERE id = @id`,
   ).run({ ...fields, updated_at: at, id });
 }
@@ -115,7 +116,7 @@ export function hasTable(db: Db, name: string): boolean {
   }
   let found = known.get(name);
   if (found === undefined) {
-    found = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+    found = !!stmt(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
     known.set(name, found);
   }
   return found;

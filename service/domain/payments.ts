@@ -51,26 +51,29 @@ const yuanText = (cents: number) => (cents / 100).toFixed(2);
  */
 export function startPayment(db: Db, userId: number, kind: string, orderId: number): PayOrderRow {
   return db.transaction(() => {
-    const order = db
-      .prepare('SELECT * FROM commerce_orders WHERE id = ? AND kind = ? AND user_id = ?')
-      .get(orderId, kind, userId) as CommerceOrderRow | undefined;
+    const order = stmt(db, 'SELECT * FROM commerce_orders WHERE id = ? AND kind = ? AND user_id = ?').get(
+      orderId,
+      kind,
+      userId,
+    ) as CommerceOrderRow | undefined;
     if (!order) throw notFound('订单不存在');
     if (order.status === 'paid') throw conflict('这笔订单已经付过了');
     if (order.status === 'closed') throw conflict('这笔订单已关闭，请重新下单');
-    const open = db
-      .prepare("SELECT * FROM pay_orders WHERE commerce_order_id = ? AND status = 'open'")
-      .get(order.id) as PayOrderRow | undefined;
+    const open = stmt(db, "SELECT * FROM pay_orders WHERE commerce_order_id = ? AND status = 'open'").get(
+      order.id,
+    ) as PayOrderRow | undefined;
     if (open) return open;
     const id = `pay_${randomBytes(10).toString('hex')}`;
-    db.prepare(
+    stmt(
+      db,
       'INSERT INTO pay_orders (id, commerce_order_id, user_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(id, order.id, userId, order.amount_cents, nowIso());
-    return db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow;
+    return stmt(db, 'SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow;
   })();
 }
 
 export function orderString(db: Db, pay: PayOrderRow): string {
-  const order = db.prepare('SELECT title FROM commerce_orders WHERE id = ?').get(pay.commerce_order_id) as {
+  const order = stmt(db, 'SELECT title FROM commerce_orders WHERE id = ?').get(pay.commerce_order_id) as {
     title: string;
   };
   const fields = new URLSearchParams({
@@ -103,26 +106,27 @@ function credit(db: Db, order: CommerceOrderRow, at: string): number {
  */
 export function settlePayment(db: Db, payId: string, paid: boolean): PayOrderRow['status'] {
   return db.transaction(() => {
-    const pay = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(payId) as PayOrderRow | undefined;
+    const pay = stmt(db, 'SELECT * FROM pay_orders WHERE id = ?').get(payId) as PayOrderRow | undefined;
     if (!pay) throw notFound('支付单不存在');
     if (pay.status !== 'open') return pay.status;
     const at = nowIso();
-    const order = db
-      .prepare('SELECT * FROM commerce_orders WHERE id = ?')
-      .get(pay.commerce_order_id) as CommerceOrderRow;
+    const order = stmt(db, 'SELECT * FROM commerce_orders WHERE id = ?').get(
+      pay.commerce_order_id,
+    ) as CommerceOrderRow;
     const status = paid && order.status === 'unpaid' ? 'paid' : 'closed';
-    db.prepare("UPDATE pay_orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'open'").run(
+    stmt(db, "UPDATE pay_orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'open'").run(
       status,
       at,
       pay.id,
     );
     if (status === 'paid') {
       const entry = credit(db, order, at);
-      db.prepare(
+      stmt(
+        db,
         "UPDATE commerce_orders SET status = 'paid', paid_at = ?, credit_entry_id = ? WHERE id = ? AND status = 'unpaid'",
       ).run(at, entry, order.id);
     } else if (order.status === 'unpaid') {
-      db.prepare("UPDATE commerce_orders SET status = 'closed' WHERE id = ?").run(order.id);
+      stmt(db, "UPDATE commerce_orders SET status = 'closed' WHERE id = ?").run(order.id);
     }
     return status;
   })();
