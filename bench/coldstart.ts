@@ -2,7 +2,7 @@
 // interleaved with the bare reference page so that both see the same machine noise.
 import { phonePage } from './browser.ts';
 import type { BenchContext } from './context.ts';
-import { type Figure, median, ms, notBuilt, RUNS } from './figure.ts';
+import { type Figure, median, ms, RUNS, unmeasured } from './figure.ts';
 import { assetsRequestedBefore, paintedAt, watchPaint } from './page-timing.ts';
 import { LOADING_TEXT, SEL } from './selectors.ts';
 
@@ -83,7 +83,7 @@ export async function coldStart(ctx: BenchContext): Promise<ColdStart> {
   const ref = median(times.reference);
   const figures = screens.map((s): Figure => {
     const runs = times[s.key];
-    if (!runs) return notBuilt(s.name, `≤ ${COLD_BUDGET}× 参照`);
+    if (!runs) return unmeasured(s.name, `≤ ${COLD_BUDGET}× 参照`);
     const value = median(runs);
     const ratio = value / ref;
     return {

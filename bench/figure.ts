@@ -12,14 +12,17 @@ export interface Figure {
   data?: Record<string, unknown>;
 }
 
-export const NOT_BUILT = 'n/a (screen not built yet)';
+export const UNMEASURED = 'n/a（没有测到：页面、标记或路由缺失，或没有在时限内画出）';
 
-/** A figure whose screen is missing: printed, never failing the run. */
-export const notBuilt = (name: string, budget: string, why = NOT_BUILT): Figure => ({
+/**
+ * A figure that could not be measured. It fails the run: every screen the bench looks at exists, so a
+ * missing mark, route or paint is a fault to find, not a figure to skip.
+ */
+export const unmeasured = (name: string, budget: string, why = UNMEASURED): Figure => ({
   name,
   value: why,
   budget,
-  ok: true,
+  ok: false,
   data: { measured: false },
 });
 

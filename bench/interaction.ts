@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { phonePage } from './browser.ts';
 import type { BenchContext } from './context.ts';
-import { type Figure, median, ms, notBuilt, percentile, RUNS } from './figure.ts';
+import { type Figure, median, ms, percentile, RUNS, unmeasured } from './figure.ts';
 import { type PaintMark, paintedAt, watchPaint } from './page-timing.ts';
 import { SEL } from './selectors.ts';
 
@@ -127,12 +127,12 @@ export async function interactionFigures(ctx: BenchContext): Promise<Figure[]> {
           ),
           byTab: tabs,
         })
-      : notBuilt('轻触底栏 → 新标签页画出', budget),
+      : unmeasured('轻触底栏 → 新标签页画出', budget),
   ];
   for (const r of ROWS) {
     const name = `轻触一行 → 子页面画出 (${r.name}，分包未加载)`;
     const samples = await rowSamples(ctx, r);
-    figures.push(samples ? tapFigure(name, samples) : notBuilt(name, budget));
+    figures.push(samples ? tapFigure(name, samples) : unmeasured(name, budget));
   }
   return figures;
 }

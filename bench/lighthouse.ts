@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { CHROMIUM_FLAGS } from './browser.ts';
 import type { BenchContext } from './context.ts';
-import { type Figure, median, ms, notBuilt, RUNS } from './figure.ts';
+import { type Figure, median, ms, RUNS, unmeasured } from './figure.ts';
 
 export const LIGHTHOUSE_BUDGET = 95;
 
@@ -83,7 +83,7 @@ export async function lighthouseFigures(
   }
   const ref = median(runs.reference.map((r) => r.score));
   return screens.map((s): Figure => {
-    if (!built[s.key]) return notBuilt(s.name, budget);
+    if (!built[s.key]) return unmeasured(s.name, budget);
     const value = median(runs[s.key].map((r) => r.score));
     const metrics = Object.fromEntries(METRICS.map((m) => [m, median(runs[s.key].map((r) => r.metrics[m]))]));
     return {

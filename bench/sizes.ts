@@ -2,7 +2,7 @@
 // was usable (from the cold-start network log), and of the largest lazy chunk.
 import { type BuildSizes, gzipOf, kb, SIZE_BUDGET } from '../scripts/sizes.ts';
 import type { ColdStart } from './coldstart.ts';
-import { type Figure, notBuilt } from './figure.ts';
+import { type Figure, unmeasured } from './figure.ts';
 import { APP_DIST } from './reference/build.ts';
 
 const within = (name: string, bytes: number, budget: number, data?: Record<string, unknown>): Figure => ({
@@ -36,8 +36,8 @@ export function firstScreenSizeFigures(loads: ColdStart['firstLoads'], reference
     const files = loads[key]?.map((p) => p.replace(/^\//, ''));
     if (!files)
       return [
-        notBuilt(`首屏 JS (gzip，${name}实际加载)`, `≤ ${kb(SIZE_BUDGET.firstJs)}`),
-        notBuilt(`首屏 CSS (gzip，${name}实际加载)`, `≤ ${kb(SIZE_BUDGET.firstCss)}`),
+        unmeasured(`首屏 JS (gzip，${name}实际加载)`, `≤ ${kb(SIZE_BUDGET.firstJs)}`),
+        unmeasured(`首屏 CSS (gzip，${name}实际加载)`, `≤ ${kb(SIZE_BUDGET.firstCss)}`),
       ];
     const js = files.filter((f) => f.endsWith('.js'));
     const css = files.filter((f) => f.endsWith('.css'));

@@ -1,16 +1,40 @@
-// The bare page that cold start is compared with: the same React, one JSON answer, one render.
+// The page that cold start is compared with: built as the app is, it reads one JSON answer the size of a
+// signed-in home's first answers and draws it as a list, with nothing else.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-function Reference() {
-  const [answer, setAnswer] = useState<string | null>(null);
-  useEffect(() => {
-    fetch('/api/dictionaries')
-      .then((r) => r.text())
-      .then(setAnswer, (e: unknown) => setAnswer(String(e)));
-  }, []);
-  if (answer === null) return <p>正在读取…</p>;
-  return <pre data-bench="reference">{answer.slice(0, 200)}</pre>;
+interface Row {
+  id: string;
+  title: string;
+  status: string;
+  points: number;
 }
 
-createRoot(document.getElementById('root')!).render(<Reference />);
+function Reference() {
+  const [rows, setRows] = useState<Row[] | null>(null);
+  const [error, setError] = useState('');
+  useEffect(() => {
+    fetch('./answer.json')
+      .then((r) => r.json())
+      .then(
+        (a: { items: Row[] }) => setRows(a.items),
+        (e: unknown) => setError(String(e)),
+      );
+  }, []);
+  if (error) return <p>{error}</p>;
+  if (!rows) return <p>正在读取…</p>;
+  return (
+    <ul data-bench="reference">
+      {rows.map((r) => (
+        <li key={r.id}>
+          <strong>{r.title}</strong>
+          <span>
+            {r.status} · {r.points} 栗点
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(<Reference />);
