@@ -15,7 +15,7 @@ export default defineConfig({
       // the feature's other screens with it (home would fetch the favourites list's code otherwise).
       // home/index.ts keeps its side effect: it loads the sub-tab request listener with the route table.
       treeshake: {
-        moduleSideEffects: [{ test: /[\\/]src[\\/](?!home[\\/])\w+[\\/]index\.ts$/, sideEffects: false }],
+        moduleSideEffects: [{ test: /[\\/]src[\\/](?:core[\\/])?(?!home[\\/])\w+[\\/]index\.ts$/, sideEffects: false }],
       },
     },
   },

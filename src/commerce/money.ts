@@ -1,4 +1,4 @@
-import { formatCount } from '../orders/index.ts';
+import { formatCount } from '../core/ui/index.ts';
 
 /** Yuan from cents, without the sign: 89900 → 899, 60 → 0.60. */
 export function formatYuan(cents: number): string {

@@ -1,7 +1,7 @@
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
-import { MascotBadge } from '../signin/index.ts';
+import { MascotBadge } from '../core/ui/index.ts';
 import styles from './GreetingCard.module.css';
 import { dateLine, greetingKey, type HomeCounts, statusSentence } from './rules.ts';
 

@@ -1,8 +1,7 @@
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
-import { SectionHead } from '../core/ui/index.ts';
-import { MascotBadge } from '../signin/index.ts';
+import { MascotBadge, SectionHead } from '../core/ui/index.ts';
 import styles from './ManagedCard.module.css';
 import type { ManagedState, ManagedStats } from './useHomeData.ts';
 

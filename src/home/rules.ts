@@ -1,9 +1,9 @@
+import { formatCount } from '../core/ui/index.ts';
 import { formatFeedCount } from '../inspiration/index.ts';
 import {
   awaitingPublication,
   daysSince,
   deliveredThisMonth,
-  formatCount,
   isOpen,
   type Order,
   stampMs,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatAgo,
-  formatCount,
   formatDayLabel,
   formatDuration,
   formatIsoDay,
@@ -47,21 +46,6 @@ describe('formats', () => {
     [12_345, '1.2 万'],
     [325_000, '32.5 万'],
   ])('formatLikes(%s) = %s', (n, out) => expect(formatLikes(n)).toBe(out));
-
-  it('groups counts and reads a missing value as 0', () => {
-    expect(formatCount(32_800)).toBe('32,800');
-    expect(formatCount(undefined)).toBe('0');
-  });
-
-  it.each([
-    [999, '999'],
-    [1_234_567, '1,234,567'],
-    [-4_500, '-4,500'],
-    [2.5, '3'],
-    [-0, '0'],
-    [Number.NaN, '0'],
-    [1e21, '1,000,000,000,000,000,000,000'],
-  ])('formatCount(%d) = %s', (n, out) => expect(formatCount(n)).toBe(out));
 
   it.each([
     ['  爆款  足疗\n手法 #足疗 #养生', '爆款 足疗 手法'],

@@ -1,4 +1,5 @@
 // Date and number formats of the order screens, all in the device's local time zone.
+import { formatCount } from '../core/ui/index.ts';
 
 /** Milliseconds of a timestamp, or null when it does not parse. */
 export function stampMs(v: string | number | null | undefined): number | null {
@@ -68,12 +69,6 @@ export function formatIsoDay(d: Date): string {
 /** The title up to its first hashtag, blanks collapsed; 未命名视频 when nothing is left. */
 export function videoTitle(title: string): string {
   return title.split('#')[0].replace(/\s+/g, ' ').trim() || '未命名视频';
-}
-
-/** 32,800 — a missing value counts as 0. Grouped by hand: an Intl formatter costs ~90 ms to build on a slow phone. */
-export function formatCount(n: number | null | undefined): string {
-  const whole = BigInt(Math.round(typeof n === 'number' && Number.isFinite(n) ? n : 0));
-  return whole.toString().replace(/\B(?=(\d{3})+$)/g, ',');
 }
 
 /** 1.2 万 from ten thousand up, else the grouped count. */

@@ -1,5 +1,5 @@
 // What other features use of the orders feature.
-export { formatCount, formatMonthDay, stampMs } from './format.ts';
+export { formatMonthDay, stampMs } from './format.ts';
 export {
   awaitingPublication,
   daysSince,

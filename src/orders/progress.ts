@@ -1,4 +1,5 @@
-import { formatCount, stampMs, videoTitle } from './format.ts';
+import { formatCount } from '../core/ui/index.ts';
+import { stampMs, videoTitle } from './format.ts';
 import type { Order } from './record.ts';
 
 export const OPEN_STATUSES = [

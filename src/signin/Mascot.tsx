@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { mascotParts as parts } from '../core/ui/index.ts';
 import styles from './Mascot.module.css';
 import { eyeShift, type Point, type Spark, sparkBurst } from './mascotMath.ts';
-import parts from './mascotParts.module.css';
 
 export type MascotReaction = 'hello' | 'nod' | 'shake' | 'shy' | 'joy';
 

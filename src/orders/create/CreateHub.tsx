@@ -27,8 +27,8 @@ import {
   text as textOf,
 } from '../../core/net/index.ts';
 import { navigate, type TabScreenProps, useAppEvent, useBackHandler } from '../../core/shell/index.ts';
+import { MascotBadge } from '../../core/ui/index.ts';
 import { useRecommendedVideos } from '../../inspiration/index.ts';
-import { MascotBadge } from '../../signin/index.ts';
 import { videoTitle } from '../format.ts';
 import { findLink, shortLink } from '../link.ts';
 import { HUB_LABELS, OPEN_STATUSES } from '../progress.ts';

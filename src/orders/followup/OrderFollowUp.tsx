@@ -4,8 +4,8 @@ import { SessionStore, useApp, useReloadTick } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { apiPath, errorMessage, mediaUrl, safeLink } from '../../core/net/index.ts';
 import { navigate, type ScreenProps, sendAppEvent } from '../../core/shell/index.ts';
-import { Card, LoadingBlock, Page, PrimaryButton, RoleBadge } from '../../core/ui/index.ts';
-import { formatCount, formatDayLabel, formatLikes, formatStamp, videoTitle } from '../format.ts';
+import { Card, formatCount, LoadingBlock, Page, PrimaryButton, RoleBadge } from '../../core/ui/index.ts';
+import { formatDayLabel, formatLikes, formatStamp, videoTitle } from '../format.ts';
 import {
   deliveryHours,
   expectedDelivery,

@@ -1,5 +1,5 @@
 import { num, record, text } from '../../core/net/index.ts';
-import { formatCount } from '../format.ts';
+import { formatCount } from '../../core/ui/index.ts';
 import type { ReferenceVideo } from '../record.ts';
 
 export type Purpose = 'brand' | 'groupbuy' | 'event';

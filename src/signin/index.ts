@@ -1,1 +1,0 @@
-export { MascotBadge, type MascotBadgeProps } from './MascotBadge.tsx';
