@@ -11,11 +11,13 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 320,
     rolldownOptions: {
-      // A feature's index.ts only re-exports, so a screen that takes one helper from it does not load
+      // A feature's (and a core folder's) index.ts only re-exports, so a screen that takes one helper from it does not load
       // the feature's other screens with it (home would fetch the favourites list's code otherwise).
       // home/index.ts keeps its side effect: it loads the sub-tab request listener with the route table.
       treeshake: {
-        moduleSideEffects: [{ test: /[\\/]src[\\/](?:core[\\/])?(?!home[\\/])\w+[\\/]index\.ts$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /[\\/]src[\\/](?:core[\\/])?(?!home[\\/])\w+[\\/]index\.ts$/, sideEffects: false },
+        ],
       },
     },
   },
