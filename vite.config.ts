@@ -11,8 +11,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 320,
     rolldownOptions: {
-      // A feature's (and a core folder's) index.ts only re-exports, so a screen that takes one helper from it does not load
-      // the feature's other screens with it (home would fetch the favourites list's code otherwise).
+      // A feature's or core folder's index.ts only re-exports, so a screen that takes one helper from it
+      // does not load the folder's other screens and blocks with it.
       // home/index.ts keeps its side effect: it loads the sub-tab request listener with the route table.
       treeshake: {
         moduleSideEffects: [
