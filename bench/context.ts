@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { PHONES, tokenFor } from '../e2e/fixtures.ts';
 import { type StandIn, startStandIn } from '../e2e/standin.ts';
-import { OPEN_STATUSES } from '../service/domain/orders.ts';
+import { OPEN_STATUSES } from '../src/core/vocab/index.ts';
 import { launchBrowser } from './browser.ts';
 import { APP_DIST, REFERENCE_DIST } from './reference/build.ts';
 
