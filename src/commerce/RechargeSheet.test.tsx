@@ -1,7 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { shell } from '../core/native/index.ts';
 import { RechargeSheet } from './RechargeSheet.tsx';
 
 const CONTENT = {
@@ -45,15 +46,32 @@ function open(answers: Answers = {}) {
     if (r instanceof Error) throw r;
     return r;
   });
-  const post = vi.fn(async () => ({ id: '9' }));
+  const post = vi.fn(async (path: string): Promise<unknown> => {
+    const r = replies[`POST ${path}`] ?? { id: '9' };
+    if (r instanceof Error) throw r;
+    return r;
+  });
   const toast = vi.fn();
-  const app = { api: { get, post }, toast, refresh: vi.fn() } as unknown as AppContextValue;
+  const refresh = vi.fn();
+  const onClose = vi.fn();
+  const app = { api: { get, post }, toast, refresh } as unknown as AppContextValue;
   render(
     <AppContext.Provider value={app}>
-      <RechargeSheet open onClose={vi.fn()} />
+      <RechargeSheet open onClose={onClose} />
     </AppContext.Provider>,
   );
-  return { post, toast, user: userEvent.setup() };
+  return { post, toast, refresh, onClose, user: userEvent.setup() };
+}
+
+/** A phone whose payment app answers `result`. */
+function onPhone(result: Record<string, string>) {
+  const plain = { isNative: shell.isNative, kind: shell.kind, plugins: shell.plugins };
+  Object.assign(shell, {
+    isNative: true,
+    kind: 'capacitor',
+    plugins: { ...shell.plugins, LdAlipay: { pay: vi.fn(async () => result) } },
+  });
+  return () => Object.assign(shell, plain);
 }
 
 const sheet = () => screen.getByRole('dialog', { name: '充值栗点' });
@@ -99,6 +117,61 @@ describe('RechargeSheet', () => {
     await user.click(screen.getByRole('button', { name: /确认充值/ }));
     expect(toast).toHaveBeenCalledWith(message);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  describe('paying', () => {
+    let restore = () => {};
+    afterEach(() => restore());
+
+    const START = { pay_id: 'pay_1', order_string: 'total_amount=10.00&sign=x', mock_paid: false };
+
+    it.each([
+      ['the payment app reports a failure', { resultStatus: '4000', memo: '余额不足' }, 'closed', '余额不足'],
+      ['the user cancels in the payment app', { resultStatus: '6001', memo: '' }, 'open', '已取消支付'],
+    ])('says only what went wrong when %s', async (_c, result, status, message) => {
+      restore = onPhone(result);
+      const { toast, refresh, onClose, post, user } = open({
+        'POST /pay/alipay/app': START,
+        '/pay/orders/pay_1': { status },
+      });
+      await screen.findByRole('button', { name: /^100 栗点/ });
+      await user.click(screen.getByText('已阅读并同意'));
+      await user.click(screen.getByRole('button', { name: /确认充值/ }));
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      expect(toast.mock.calls).toEqual([[message]]);
+      expect(post.mock.calls.map((c) => c[0])).toEqual(['/wallet/recharge-orders', '/pay/alipay/app']);
+      expect(refresh).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: /确认充值 ¥10/ })).toBeEnabled();
+    });
+
+    it('reports success only for a payment the service confirms paid, then closes', async () => {
+      restore = onPhone({ resultStatus: '9000', memo: '' });
+      const { toast, refresh, onClose, user } = open({
+        'POST /pay/alipay/app': START,
+        '/pay/orders/pay_1': { status: 'paid', points: 100 },
+      });
+      await screen.findByRole('button', { name: /^100 栗点/ });
+      await user.click(screen.getByText('已阅读并同意'));
+      await user.click(screen.getByRole('button', { name: /确认充值/ }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+      expect(toast.mock.calls).toEqual([['充值成功，100 栗点已到账']]);
+      expect(refresh).toHaveBeenCalledOnce();
+    });
+
+    it('shows the service reason when the order cannot be placed, and pays nothing', async () => {
+      restore = onPhone({ resultStatus: '9000', memo: '' });
+      const { toast, post, onClose, user } = open({
+        'POST /wallet/recharge-orders': new Error('套餐价格已更新，请重新选择'),
+      });
+      await screen.findByRole('button', { name: /^100 栗点/ });
+      await user.click(screen.getByText('已阅读并同意'));
+      await user.click(screen.getByRole('button', { name: /确认充值/ }));
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      expect(toast.mock.calls).toEqual([['套餐价格已更新，请重新选择']]);
+      expect(post).toHaveBeenCalledOnce();
+      expect(onClose).not.toHaveBeenCalled();
+    });
   });
 
   it('falls back to list prices and the plain question when offers and provider fail', async () => {

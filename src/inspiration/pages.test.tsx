@@ -1,10 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProvider } from '../core/app/index.ts';
+import { AppProvider, LibraryCache } from '../core/app/index.ts';
 import { type FakeRoute, fakeService, reply } from '../core/app/testing.tsx';
 import { parseRoute } from '../core/shell/index.ts';
-import { LibraryCache } from '../library/index.ts';
 import CreatorPage from './CreatorPage.tsx';
 import { FavouritesList } from './FavouritesList.tsx';
 

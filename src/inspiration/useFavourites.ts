@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useApp, useResource } from '../core/app/index.ts';
+import { LibraryCache, useApp, useResource } from '../core/app/index.ts';
 import { apiPath, errorMessage } from '../core/net/index.ts';
-import { LibraryCache } from '../library/index.ts';
 import { type FavouriteEntry, readFavourites } from './history.ts';
 import { type InspirationItem, readItems } from './item.ts';
 

@@ -1,8 +1,9 @@
 import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
+import type { LibraryWorks } from './api.ts';
 import styles from './DeliveryBanner.module.css';
 import { Cover } from './WorkTile.tsx';
-import { deliveryDayLines, type LibraryWorks, totalLengthText } from './works.ts';
+import { deliveryDayLines, totalLengthText } from './works.ts';
 
 export interface DeliveryBannerProps {
   works: LibraryWorks;

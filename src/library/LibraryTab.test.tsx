@@ -131,6 +131,13 @@ describe('me tab works', () => {
     expect(screen.getByRole('status', { name: '正在读取…' })).toBeInTheDocument();
   });
 
+  it('reads ahead only the lists that a sub-screen shows', async () => {
+    const { service } = show({ items: [work('a')], total: 1, week: 1, unsaved: 0 }, 'ahead');
+    await screen.findByRole('button', { name: '作品a' });
+    await vi.waitFor(() => expect(service.seen()).toContain('GET /library/favs'));
+    expect(service.seen().filter((s) => /clips|figures/.test(s))).toEqual([]);
+  });
+
   it('shows the empty reply when the list cannot be read', async () => {
     show(new Response('{}', { status: 500 }), 'broken');
     expect(await screen.findByText('栗朵的成片会放在这里')).toBeInTheDocument();

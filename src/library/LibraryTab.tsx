@@ -1,19 +1,21 @@
 import { Download, Hourglass } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { SessionStore, useApp } from '../core/app/index.ts';
+import { LibraryCache, type LibraryKind, SessionStore, useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { record, text } from '../core/net/index.ts';
 import { type TabScreenProps, useAppEvent, useTabSwipe } from '../core/shell/index.ts';
 import { BellPill, EmptyState, RoleBadge } from '../core/ui/index.ts';
 import { FavouritesList } from '../inspiration/index.ts';
-import { LIBRARY_PATHS, LibraryCache, type LibraryKind } from './cache.ts';
+import { FAVS_PATH, type LibraryWork, WORKS_PATH } from './api.ts';
 import { LibraryPlayer, type PlayerItem } from './LibraryPlayer.tsx';
 import styles from './LibraryTab.module.css';
 import { saveWorkToAlbum } from './save.ts';
 import { WorksScreen } from './WorksScreen.tsx';
-import { dayLabel, durationText, type LibraryWork } from './works.ts';
+import { dayLabel, durationText } from './works.ts';
 
-const TABS: { id: LibraryKind; label: string }[] = [
+type SubTab = 'works' | 'clips' | 'figures' | 'favs';
+
+const TABS: { id: SubTab; label: string }[] = [
   { id: 'works', label: '作品' },
   { id: 'clips', label: '片段' },
   { id: 'figures', label: '形象' },
@@ -22,10 +24,16 @@ const TABS: { id: LibraryKind; label: string }[] = [
 const KEYS = TABS.map((t) => t.id);
 const TAB_KEY = 'ld.lib.tab';
 
-function storedTab(): LibraryKind {
+function storedTab(): SubTab {
   const v = SessionStore.get(TAB_KEY);
-  return (KEYS as string[]).includes(v) ? (v as LibraryKind) : 'works';
+  return (KEYS as string[]).includes(v) ? (v as SubTab) : 'works';
 }
+
+// Lists of the built sub-screens, read ahead so that each shows at once; clips and figures have none yet.
+const AHEAD: [LibraryKind, string][] = [
+  ['works', WORKS_PATH],
+  ['favs', FAVS_PATH],
+];
 
 function Soon({ label }: { label: string }) {
   return (
@@ -38,12 +46,12 @@ function Soon({ label }: { label: string }) {
 /** The "我" tab: the store's library with its four lists and the full-screen player. */
 export default function LibraryTab({ active }: TabScreenProps) {
   const { api, user, toast } = useApp();
-  const [tab, setTab] = useState<LibraryKind>(storedTab);
+  const [tab, setTab] = useState<SubTab>(storedTab);
   const [player, setPlayer] = useState<{ list: LibraryWork[]; start: number } | null>(null);
   const [rebuild, setRebuild] = useState(0);
   const wasActive = useRef(active);
 
-  const choose = (id: LibraryKind) => {
+  const choose = (id: SubTab) => {
     haptic('tap');
     setTab(id);
     SessionStore.set(TAB_KEY, id);
@@ -53,9 +61,9 @@ export default function LibraryTab({ active }: TabScreenProps) {
   // Each list that the cache does not hold yet is read once for this client; late answers never overwrite.
   useEffect(() => {
     const token = api.token;
-    for (const kind of KEYS) {
+    for (const [kind, path] of AHEAD) {
       if (LibraryCache.has(kind)) continue;
-      api.get(LIBRARY_PATHS[kind]).then(
+      api.get(path).then(
         (v) => LibraryCache.fill(kind, v, token),
         () => undefined,
       );

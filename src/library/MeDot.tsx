@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { shell } from '../core/native/index.ts';
-import { int, record } from '../core/net/index.ts';
 import { NavDot, onAppEvent } from '../core/shell/index.ts';
-import { LIBRARY_PATHS } from './cache.ts';
+import { readUnsaved, WORKS_PATH } from './api.ts';
 
 const POLL_MS = 60_000;
 const AFTER_SAVE_MS = 800;
@@ -21,11 +20,11 @@ export default function MeDot() {
     }
     let live = true;
     const read = () =>
-      api.get(LIBRARY_PATHS.works).then(
+      api.get(WORKS_PATH).then(
         (v) => {
-          const r = record(v);
+          const n = readUnsaved(v);
           // A failed or odd answer keeps the last count.
-          if (live && r) setUnsaved(Math.max(0, int(r.unsaved)));
+          if (live && n !== null) setUnsaved(n);
         },
         () => undefined,
       );

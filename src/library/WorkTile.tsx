@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { serviceAssetUrl } from '../core/net/index.ts';
+import type { LibraryWork } from './api.ts';
 import styles from './WorkTile.module.css';
-import { durationText, type LibraryWork } from './works.ts';
+import { durationText } from './works.ts';
 
 /** The cover, lazily and without referrer; a failed picture leaves the tile's plain ground. */
 export function Cover({ url, className }: { url: string; className?: string }) {

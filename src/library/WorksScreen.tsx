@@ -3,12 +3,13 @@ import { useApp } from '../core/app/index.ts';
 import { albumSupported, haptic } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
 import { EmptyState, PrimaryButton, Skeleton } from '../core/ui/index.ts';
+import type { LibraryWork } from './api.ts';
 import { DeliveryBanner } from './DeliveryBanner.tsx';
 import { batchSave, saveWork, saveWorkToAlbum } from './save.ts';
 import { useWorks } from './useWorks.ts';
 import styles from './WorksScreen.module.css';
 import { WorkTile } from './WorkTile.tsx';
-import { dayGroups, filterWorks, type LibraryWork, type WorksFilter } from './works.ts';
+import { dayGroups, filterWorks, type WorksFilter } from './works.ts';
 
 const FILTERS: { id: WorksFilter; label: string }[] = [
   { id: 'all', label: '全部' },

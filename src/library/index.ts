@@ -1,2 +1,2 @@
 // What other features use of the library.
-export { LibraryCache } from './cache.ts';
+export {};

@@ -3,8 +3,8 @@ import { fakeService } from '../core/app/testing.tsx';
 import { shell } from '../core/native/index.ts';
 import { ApiClient } from '../core/net/index.ts';
 import { onAppEvent } from '../core/shell/index.ts';
+import type { LibraryWork } from './api.ts';
 import { batchSave, type SaveResult, saveWork } from './save.ts';
-import type { LibraryWork } from './works.ts';
 
 const works = ['a', 'b', 'c'].map(
   (id) =>

@@ -1,7 +1,7 @@
 import { albumSupported, saveToAlbum, shell } from '../core/native/index.ts';
 import { type ApiClient, apiPath, errorMessage } from '../core/net/index.ts';
 import { sendAppEvent } from '../core/shell/index.ts';
-import type { LibraryWork } from './works.ts';
+import type { LibraryWork } from './api.ts';
 
 export type SaveResult = { result: 'saved' } | { result: 'fallback' } | { result: 'failed'; reason: string };
 

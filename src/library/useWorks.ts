@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
+import { LibraryCache, useApp } from '../core/app/index.ts';
 import { useAppEvent } from '../core/shell/index.ts';
-import { LIBRARY_PATHS, LibraryCache } from './cache.ts';
-import { EMPTY_WORKS, type LibraryWorks, markSaved, readWorks } from './works.ts';
+import { EMPTY_WORKS, type LibraryWorks, readWorks, WORKS_PATH } from './api.ts';
+import { markSaved } from './works.ts';
 
 interface Held {
   /** The sign-in the list belongs to. */
@@ -26,7 +26,7 @@ export function useWorks(): LibraryWorks | null {
     const token = api.token;
     const keep = (works: LibraryWorks) => live && setHeld({ token, works });
     setHeld((h) => (h.token === token ? h : { token, works: readWorks(LibraryCache.get('works')) }));
-    api.get(LIBRARY_PATHS.works).then(
+    api.get(WORKS_PATH).then(
       (v) => keep(readWorks(v) ?? EMPTY_WORKS),
       () => live && setHeld((h) => (h.token === token && h.works ? h : { token, works: EMPTY_WORKS })),
     );

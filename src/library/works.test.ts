@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { type LibraryWork, readWorks } from './api.ts';
 import {
   dayGroups,
   dayLabel,
   deliveryDayLines,
   durationText,
   filterWorks,
-  type LibraryWork,
   markSaved,
-  readWorks,
   totalLengthText,
 } from './works.ts';
 

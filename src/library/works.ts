@@ -1,45 +1,4 @@
-import { bool, num, record, text, withIds } from '../core/net/index.ts';
-
-export interface LibraryWork {
-  id: string;
-  title: string;
-  url: string;
-  thumbnail_url: string;
-  /** Seconds; 0 when absent. */
-  duration: number;
-  created_at: string;
-  /** `ld`: made and delivered by the service; anything else: uploaded by the store. */
-  by: string;
-  new: boolean;
-  saved: boolean;
-}
-
-export interface LibraryWorks {
-  items: LibraryWork[];
-  total: number;
-  week: number;
-  unsaved: number;
-}
-
-export const EMPTY_WORKS: LibraryWorks = { items: [], total: 0, week: 0, unsaved: 0 };
-
-/** The works reply, or null when it is not a record (a failed read). */
-export function readWorks(v: unknown): LibraryWorks | null {
-  const r = record(v);
-  if (!r) return null;
-  const items = withIds(r.items, (w, id) => ({
-    id,
-    title: text(w.title),
-    url: text(w.url),
-    thumbnail_url: text(w.thumbnail_url),
-    duration: Math.max(0, num(w.duration)),
-    created_at: text(w.created_at),
-    by: text(w.by),
-    new: bool(w.new),
-    saved: bool(w.saved),
-  }));
-  return { items, total: num(r.total), week: num(r.week), unsaved: Math.max(0, num(r.unsaved)) };
-}
+import type { LibraryWork, LibraryWorks } from './api.ts';
 
 /** After a save of work `id`: saved, no longer new, and one fewer unsaved when it was new. */
 export function markSaved(works: LibraryWorks, id: string): LibraryWorks {

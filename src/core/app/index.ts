@@ -8,6 +8,7 @@ export {
   useApp,
 } from './context.ts';
 export { FaultBarrier } from './FaultBarrier.tsx';
+export { LibraryCache, type LibraryKind } from './libraryCache.ts';
 export { OffstageContext, useApplyAnswer } from './offstage.ts';
 export { useReloadTick } from './reloadTick.ts';
 export { StorePicker } from './StorePicker.tsx';

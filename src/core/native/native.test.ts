@@ -6,7 +6,7 @@ const phone = vi.hoisted(() => ({ shell: {} as NativeShell }));
 vi.mock('./shell.ts', () => phone);
 
 const { HapticFeedback, haptic, installTapFeedback } = await import('./haptics.ts');
-const { wantsSim } = await import('./sim.ts');
+const { PAY_ARM_MS, simPayHandler, simShell, wantsSim } = await import('./sim.ts');
 const { cleanFileName, saveToAlbum, albumSupported } = await import('./album.ts');
 const { shareText } = await import('./share.ts');
 
@@ -117,6 +117,33 @@ describe('simulated phone', () => {
     expect(wantsSim()).toBe(true);
     window.history.replaceState(null, '', '/#/home');
     expect(wantsSim()).toBe(true);
+  });
+});
+
+describe('simulated payment app', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows what is paid and takes no tap until it has stood for a moment', async () => {
+    vi.useFakeTimers();
+    const settle = vi.fn(async () => ({ resultStatus: '9000', memo: '' }));
+    simPayHandler.current = settle;
+    const paid = simShell().plugins.LdAlipay.pay({
+      orderString: 'app_id=ld-sim&total_amount=45.00&subject=%E5%85%85%E5%80%BC500%E6%A0%97%E7%82%B9&sign=x',
+    });
+    const sheet = document.querySelector('[role="dialog"]') as HTMLElement;
+    expect(sheet.textContent).toContain('¥45.00');
+    expect(sheet.textContent).toContain('充值500栗点');
+    const pay = [...sheet.querySelectorAll('button')].find((b) => b.textContent === '付款');
+    // The second tap of a double tap on the button that opened the sheet.
+    pay?.click();
+    await vi.advanceTimersByTimeAsync(PAY_ARM_MS - 1);
+    pay?.click();
+    expect(settle).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    pay?.click();
+    await expect(paid).resolves.toEqual({ resultStatus: '9000', memo: '' });
+    expect(settle).toHaveBeenCalledOnce();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });
 

@@ -58,7 +58,20 @@ function banner(title: string, body = '', onTap?: () => void): void {
 
 let cancelOpenSheet: (() => void) | null = null;
 
-/** The in-page payment app: "付款" runs `simPayHandler`; "取消" or back reports 6001. */
+/** A tap that lands on the sheet as it opens belongs to the button that opened it. */
+export const PAY_ARM_MS = 400;
+
+/** What the signed order string says is paid, as a payment app shows it: "¥45.00" and the subject. */
+function payLines(orderString: string): { amount: string; subject: string } {
+  const fields = new URLSearchParams(orderString);
+  const amount = fields.get('total_amount') ?? '';
+  return { amount: amount ? `¥${amount}` : '', subject: fields.get('subject') ?? '' };
+}
+
+/**
+ * The in-page payment app: it shows the amount, and "付款" runs `simPayHandler` once it has stood
+ * for `PAY_ARM_MS`; "取消" or back reports 6001.
+ */
 function paySheet(orderString: string): Promise<PayResult> {
   return new Promise((resolve, reject) => {
     const dim = el('div', css.dim);
@@ -87,13 +100,19 @@ function paySheet(orderString: string): Promise<PayResult> {
         },
       );
     });
+    const { amount, subject } = payLines(orderString);
+    sheet.append(el('div', css.handle), el('p', css.sheetTitle, '支付宝（模拟）'));
+    if (amount) sheet.append(el('p', css.amount, amount));
+    if (subject) sheet.append(el('p', css.subject, subject));
     sheet.append(
-      el('div', css.handle),
-      el('p', css.sheetTitle, '支付宝（模拟）'),
       el('p', css.sheetNote, '模拟手机上的付款页，不会真的扣款'),
       pay,
       button('取消', css.secondary, cancel),
     );
+    pay.disabled = true;
+    setTimeout(() => {
+      pay.disabled = false;
+    }, PAY_ARM_MS);
     dim.append(sheet);
     document.body.append(dim);
     cancelOpenSheet = cancel;

@@ -1,15 +1,10 @@
-import { DeviceStore } from '../core/app/index.ts';
+import { DeviceStore } from './storage.ts';
 
-export type LibraryKind = 'works' | 'clips' | 'figures' | 'favs';
+/** The library lists that screens show: the works, and the favourites (which the feed shows too). */
+export type LibraryKind = 'works' | 'favs';
 
-export const LIBRARY_PATHS: Record<LibraryKind, string> = {
-  works: '/library/works',
-  clips: '/library/clips',
-  figures: '/library/figures',
-  favs: '/library/favs',
-};
-
-// One cache for the whole run, marked with the sign-in token it was filled under.
+// One cache for the whole run, marked with the sign-in token it was filled under. It lives in core because
+// the library and the feed both fill it.
 const entries = new Map<LibraryKind, unknown>();
 let mark = '';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LibraryCache } from './cache.ts';
+import { LibraryCache } from './libraryCache.ts';
 
 const signIn = (token: string) => localStorage.setItem('ld.token', token);
 
@@ -25,8 +25,8 @@ describe('LibraryCache', () => {
 
   it('fills an entry only while it is empty', () => {
     signIn('third');
-    LibraryCache.fill('clips', 'prefetched', 'third');
-    LibraryCache.fill('clips', 'again', 'third');
-    expect(LibraryCache.get('clips')).toBe('prefetched');
+    LibraryCache.fill('favs', 'prefetched', 'third');
+    LibraryCache.fill('favs', 'again', 'third');
+    expect(LibraryCache.get('favs')).toBe('prefetched');
   });
 });

@@ -1,0 +1,55 @@
+import { apiPath, bool, int, num, record, text, withIds } from '../core/net/index.ts';
+
+// The library's service paths and how its answers are read. No React here: start-up code imports it.
+
+export const WORKS_PATH = '/library/works';
+export const FAVS_PATH = '/library/favs';
+
+export const workSavedPath = (workId: string) => apiPath('/library/works', workId, 'saved');
+
+export interface LibraryWork {
+  id: string;
+  title: string;
+  url: string;
+  thumbnail_url: string;
+  /** Seconds; 0 when absent. */
+  duration: number;
+  created_at: string;
+  /** `ld`: made and delivered by the service; anything else: uploaded by the store. */
+  by: string;
+  new: boolean;
+  saved: boolean;
+}
+
+export interface LibraryWorks {
+  items: LibraryWork[];
+  total: number;
+  week: number;
+  unsaved: number;
+}
+
+export const EMPTY_WORKS: LibraryWorks = { items: [], total: 0, week: 0, unsaved: 0 };
+
+/** The works reply, or null when it is not a record (a failed read). */
+export function readWorks(v: unknown): LibraryWorks | null {
+  const r = record(v);
+  if (!r) return null;
+  const items = withIds(r.items, (w, id) => ({
+    id,
+    title: text(w.title),
+    url: text(w.url),
+    thumbnail_url: text(w.thumbnail_url),
+    duration: Math.max(0, num(w.duration)),
+    created_at: text(w.created_at),
+    by: text(w.by),
+    new: bool(w.new),
+    saved: bool(w.saved),
+  }));
+  return { items, total: num(r.total), week: num(r.week), unsaved: Math.max(0, num(r.unsaved)) };
+}
+
+/** The number of works waiting to be saved, or null when the answer is not a works list. */
+export function readUnsaved(v: unknown): number | null {
+  const r = record(v);
+  return r ? Math.max(0, int(r.unsaved)) : null;
+}
