@@ -1,8 +1,8 @@
 import { shell, simPayHandler } from '../core/native/index.ts';
 import type { ApiClient } from '../core/net/index.ts';
-import { apiPath, errorMessage, record, text } from '../core/net/index.ts';
+import { errorMessage, record, text } from '../core/net/index.ts';
+import { notifySimulatedPayment, type PayKind, readPayment, startPayment } from './api.ts';
 
-export type PayKind = 'recharge' | 'membership';
 export type PayOrder = Record<string, unknown>;
 
 export const NOT_IN_APP = '请在栗朵创作 APP 里完成支付';
@@ -18,7 +18,7 @@ const UNCONFIRMED = '支付结果确认中，到账后会通知你';
  */
 function settleOnSimulatedPay(api: ApiClient, payId: string): void {
   simPayHandler.current = async () => {
-    await api.post('/dev/pay/notify', { pay_id: payId, paid: true }).catch(() => undefined);
+    await notifySimulatedPayment(api, payId).catch(() => undefined);
     return { resultStatus: '9000', memo: '' };
   };
 }
@@ -41,12 +41,10 @@ export async function payOrder(
     report(NOT_IN_APP);
     return undefined;
   }
-  const start = record(await api.post('/pay/alipay/app', { kind, order_id: orderId })) ?? {};
-  const payId = text(start.pay_id);
-  const payPath = apiPath('/pay/orders', payId);
+  const { payId, orderString, mockPaid } = await startPayment(api, kind, orderId);
   // The service settled it already; only a fetched `paid` counts as success.
-  if (start.mock_paid === true) {
-    const order = record(await api.get(payPath).catch(() => null));
+  if (mockPaid) {
+    const order = await readPayment(api, payId);
     if (order?.status === 'paid') return order;
     report(UNCONFIRMED);
     return undefined;
@@ -55,7 +53,7 @@ export async function payOrder(
 
   let result: Record<string, unknown>;
   try {
-    result = record(await shell.plugins.LdAlipay.pay({ orderString: text(start.order_string) })) ?? {};
+    result = record(await shell.plugins.LdAlipay.pay({ orderString })) ?? {};
   } catch (e) {
     report(errorMessage(e, '没能打开支付宝'));
     return undefined;
@@ -66,7 +64,7 @@ export async function payOrder(
     return undefined;
   }
   for (let i = 0; i < CHECKS; i++) {
-    const order = record(await api.get(payPath).catch(() => null));
+    const order = await readPayment(api, payId);
     if (order?.status === 'paid') return order;
     if (order?.status === 'closed') break;
     await sleep(CHECK_GAP_MS);
