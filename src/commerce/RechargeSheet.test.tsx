@@ -1,7 +1,7 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { shell } from '../core/native/index.ts';
 import { RechargeSheet } from './RechargeSheet.tsx';
 
@@ -51,15 +51,8 @@ function open(answers: Answers = {}) {
     if (r instanceof Error) throw r;
     return r;
   });
-  const toast = vi.fn();
-  const refresh = vi.fn();
-  const onClose = vi.fn();
-  const app = { api: { get, post }, toast, refresh } as unknown as AppContextValue;
-  render(
-    <AppContext.Provider value={app}>
-      <RechargeSheet open onClose={onClose} />
-    </AppContext.Provider>,
-  );
+  const [toast, refresh, onClose] = [vi.fn(), vi.fn(), vi.fn()];
+  renderScreen(<RechargeSheet open onClose={onClose} />, { api: { get, post }, context: { toast, refresh } });
   return { post, toast, refresh, onClose, user: userEvent.setup() };
 }
 

@@ -1,16 +1,16 @@
 import { Check, ChevronDown, ChevronRight, Star } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
+import { useState } from 'react';
+import { useApp, useWrite } from '../core/app/index.ts';
 import { haptic, hapticTap } from '../core/native/index.ts';
-import { errorMessage, newRequestId, record, text } from '../core/net/index.ts';
 import { PrimaryButton, Sheet } from '../core/ui/index.ts';
+import { placeRechargeOrder } from './api.ts';
 import { ContactCard } from './ContactCard.tsx';
-import { CommerceCopy } from './copy.ts';
+import { useProvider, useRecharge } from './hooks.ts';
 import { formatDiscount, formatYuan } from './money.ts';
 import { canPay, NOT_IN_APP, payOrder } from './pay.ts';
-import { NO_PROVIDER, type ProviderReply, readProvider } from './provider.ts';
+import { NO_PROVIDER } from './provider.ts';
 import styles from './RechargeSheet.module.css';
-import { type RechargeState, readOffers, rechargeState, savingLine, stripText } from './recharge.ts';
+import { type RechargeOffer, savingLine, stripText } from './recharge.ts';
 
 export interface RechargeSheetProps {
   open: boolean;
@@ -31,73 +31,46 @@ export function RechargeSheet({ open, onClose }: RechargeSheetProps) {
   return round ? <RechargeBody key={round} open={open} onClose={onClose} /> : null;
 }
 
-interface Loaded {
-  copy: CommerceCopy;
-  state: RechargeState;
-}
-
 function RechargeBody({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { api, toast, refresh } = useApp();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [provider, setProvider] = useState<ProviderReply>(NO_PROVIDER);
+  const { copy, state } = useRecharge();
+  const provider = useProvider().data ?? NO_PROVIDER;
   const [selected, setSelected] = useState(0);
   const [agreed, setAgreed] = useState(false);
   const [expanded, setExpanded] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    Promise.all([
-      api.get('/membership/content').catch(() => null),
-      api.get('/wallet/recharge-offers').then(readOffers, () => null),
-    ]).then(([content, offers]) => {
-      if (!live) return;
-      setLoaded({
-        copy: new CommerceCopy(record(record(content)?.content)?.copy),
-        state: rechargeState(content, offers),
-      });
-    });
-    api.get('/my-provider').then(
-      (v) => live && setProvider(readProvider(v)),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [api]);
-
-  const copy = loaded?.copy ?? new CommerceCopy();
-  const state = loaded?.state;
   const line = state?.lines[selected];
   const saving = state ? savingLine(line, state) : '';
 
-  const confirm = async () => {
+  const purchase = useWrite(
+    async ({ offer, points, terms }: { offer: RechargeOffer; points: number; terms: string }, requestId) => {
+      const orderId = await placeRechargeOrder(api, requestId, {
+        package_id: offer.id,
+        quote_version: offer.quote_version,
+        terms_version: terms,
+      });
+      // A payment that did not go through gives nothing: the bridge has told the user why.
+      return (await payOrder(api, 'recharge', orderId, toast)) ? points : 0;
+    },
+    {
+      idPrefix: 'pay',
+      failure: '下单失败，请稍后再试',
+      after: (points) => {
+        if (!points) return;
+        toast(`充值成功，${points} 栗点已到账`);
+        refresh();
+        onClose();
+      },
+    },
+  );
+  const { busy } = purchase;
+
+  const confirm = () => {
     haptic('tap');
     if (!agreed) return toast('请先阅读并同意栗点充值协议');
     if (!state?.paymentOpen) return toast('支付通道即将开通，敬请期待');
     if (!line?.offer || busy) return;
     if (!canPay()) return toast(NOT_IN_APP);
-    setBusy(true);
-    try {
-      const order = record(
-        await api.post('/wallet/recharge-orders', {
-          request_id: newRequestId('pay'),
-          package_id: line.offer.id,
-          quote_version: line.offer.quote_version,
-          terms_version: state.termsVersion,
-        }),
-      );
-      const paid = await payOrder(api, 'recharge', text(order?.id), toast);
-      if (paid) {
-        toast(`充值成功，${line.points} 栗点已到账`);
-        refresh();
-        onClose();
-      }
-    } catch (e) {
-      toast(errorMessage(e, '下单失败，请稍后再试'));
-    } finally {
-      setBusy(false);
-    }
+    void purchase.run({ offer: line.offer, points: line.points, terms: state.termsVersion });
   };
 
   const strip = state && stripText(state);

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import Wallet from './Wallet.tsx';
 
 function show(summary: unknown) {
@@ -10,17 +10,7 @@ function show(summary: unknown) {
     return summary;
   });
   const toast = vi.fn();
-  const app = {
-    api: { get, peek: () => undefined, token: 't' },
-    toast,
-    revision: 0,
-    refresh: vi.fn(),
-  } as unknown as AppContextValue;
-  render(
-    <AppContext.Provider value={app}>
-      <Wallet />
-    </AppContext.Provider>,
-  );
+  renderScreen(<Wallet />, { api: { get }, context: { toast } });
   return { toast, user: userEvent.setup() };
 }
 

@@ -1,29 +1,33 @@
 import { CalendarClock, ChevronRight, Gift, Star, TriangleAlert, WalletCards } from 'lucide-react';
 import { useState } from 'react';
-import { useApp, useResource } from '../core/app/index.ts';
+import { useApp } from '../core/app/index.ts';
 import { hapticTap } from '../core/native/index.ts';
+import { BAD_ANSWER } from '../core/net/index.ts';
 import { navigate, opens } from '../core/shell/index.ts';
-import { Card, ErrorBox, LoadingBlock, Page, SectionHead } from '../core/ui/index.ts';
+import { Card, Page, ResourceState, SectionHead } from '../core/ui/index.ts';
 import { EntrySheet } from './EntrySheet.tsx';
 import { ExpirySheet } from './ExpirySheet.tsx';
+import { useWallet } from './hooks.ts';
 import { LedgerRow } from './LedgerRow.tsx';
 import { formatPoints } from './money.ts';
 import { RechargeSheet } from './RechargeSheet.tsx';
 import styles from './Wallet.module.css';
-import { type LedgerEntry, readSummary } from './wallet.ts';
+import type { LedgerEntry } from './wallet.ts';
 
-const DOTS: Record<string, string> = { activity: '#f3b94d', membership: '#e97532', recharge: '#4d4d4d' };
+/** The breakdown keys that have a colour of their own. */
+const DOT_KEYS = new Set(['activity', 'membership', 'recharge']);
 
 /** The wallet home: balance, what is held and frozen, the breakdown, what expires and recent entries. */
 export default function Wallet() {
   const { toast } = useApp();
-  const res = useResource('/wallet', { tick: true });
-  const summary = readSummary(res.data);
+  const res = useWallet();
+  const summary = res.data;
   const [detail, setDetail] = useState<LedgerEntry | null>(null);
   const [expiryOpen, setExpiryOpen] = useState(false);
   const [rechargeOpen, setRechargeOpen] = useState(false);
-  const failed = res.error || (res.data !== undefined && !summary) ? res.error || '无法读取栗点账户' : '';
   const mayRecharge = !summary || summary.can_manage;
+  // A summary of the wrong shape says what the wallet could not do.
+  const recent = { ...res, error: res.error === BAD_ANSWER ? '无法读取栗点账户' : res.error };
 
   return (
     <Page
@@ -69,10 +73,7 @@ export default function Wallet() {
             <ul className={styles.lines}>
               {summary.lines.map((l) => (
                 <li key={l.key}>
-                  <span
-                    className={styles.dot}
-                    style={DOTS[l.key] ? { background: DOTS[l.key] } : undefined}
-                  />
+                  <span className={styles.dot} data-key={DOT_KEYS.has(l.key) ? l.key : undefined} />
                   <span className={styles.lineLabel}>{l.label}</span>
                   <small className={styles.lineExpires}>{l.expires}</small>
                   <span className={styles.linePoints}>{formatPoints(l.points)}</span>
@@ -126,21 +127,22 @@ export default function Wallet() {
               </button>
             }
           />
-          {summary && summary.entries.length > 0 ? (
-            <Card flush>
-              <ul className={styles.entries}>
-                {summary.entries.map((e) => (
-                  <LedgerRow key={e.id} entry={e} onOpen={setDetail} />
-                ))}
-              </ul>
-            </Card>
-          ) : failed ? (
-            <ErrorBox message={failed} onRetry={res.reload} />
-          ) : summary ? (
-            <p className={styles.empty}>还没有栗点记录</p>
-          ) : (
-            <LoadingBlock />
-          )}
+          <ResourceState
+            resource={recent}
+            skeleton={{ variant: 'rows', count: 3 }}
+            isEmpty={(w) => w.entries.length === 0}
+            empty={{ title: '还没有栗点记录' }}
+          >
+            {(w) => (
+              <Card flush>
+                <ul className={styles.entries}>
+                  {w.entries.map((e) => (
+                    <LedgerRow key={e.id} entry={e} onOpen={setDetail} />
+                  ))}
+                </ul>
+              </Card>
+            )}
+          </ResourceState>
         </section>
 
         <footer className={styles.footer}>

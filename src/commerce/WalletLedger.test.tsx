@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import WalletLedger from './WalletLedger.tsx';
 
 const at = (m: number, d: number) => new Date(2026, m - 1, d, 10).toISOString();
@@ -24,17 +24,18 @@ function deferred() {
 
 function show(stores: { id: string; name: string }[] = []) {
   const calls: { path: string; answer: ReturnType<typeof deferred> }[] = [];
+  // Identical reads that overlap share one request, as in the client.
+  const running = new Map<string, Promise<unknown>>();
   const get = vi.fn((path: string) => {
+    const shared = running.get(path);
+    if (shared) return shared;
     const answer = deferred();
     calls.push({ path, answer });
-    return answer.promise;
+    const done = answer.promise.finally(() => running.delete(path));
+    running.set(path, done);
+    return done;
   });
-  const app = { api: { get }, stores } as unknown as AppContextValue;
-  render(
-    <AppContext.Provider value={app}>
-      <WalletLedger />
-    </AppContext.Provider>,
-  );
+  renderScreen(<WalletLedger />, { api: { get }, stores });
   return { calls, user: userEvent.setup() };
 }
 
@@ -90,7 +91,7 @@ describe('WalletLedger', () => {
     await act(async () => calls[0].answer.resolve({ items: [entry('9', at(3, 1))], months: {} }));
     await act(async () => calls[1].answer.resolve({ items: [entry('8', at(3, 1))], months: {} }));
     expect(screen.queryByRole('listitem')).toBeNull();
-    expect(screen.getByText('正在读取…')).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: '正在读取…' })).toBeInTheDocument();
     await act(async () => calls[2].answer.resolve({ items: [], months: {} }));
     expect(screen.getByText('还没有获得记录')).toBeInTheDocument();
   });

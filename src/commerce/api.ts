@@ -35,7 +35,9 @@ export async function placeRechargeOrder(
   requestId: string,
   request: RechargeRequest,
 ): Promise<string> {
-  const id = text(record(await api.post('/wallet/recharge-orders', { request_id: requestId, ...request }))?.id);
+  const id = text(
+    record(await api.post('/wallet/recharge-orders', { request_id: requestId, ...request }))?.id,
+  );
   if (!id) throw new Error('下单失败，请稍后再试');
   return id;
 }

@@ -19,9 +19,10 @@ export interface ProviderReply {
 /** A failed or unreadable `/my-provider` counts as no provider and no binding. */
 export const NO_PROVIDER: ProviderReply = { bound: false, can_bind: false, contact: null };
 
-export function readProvider(v: unknown): ProviderReply {
+/** The reply, or null when it is not a record. */
+export function readProviderReply(v: unknown): ProviderReply | null {
   const r = record(v);
-  if (!r) return NO_PROVIDER;
+  if (!r) return null;
   const c = record(r.contact);
   return {
     bound: bool(r.bound),

@@ -42,6 +42,15 @@ export interface LedgerPage {
   next: string;
 }
 
+/** An older page after the ones shown: its items after theirs, its month totals over theirs. */
+export function joinLedgerPages(shown: LedgerPage, older: LedgerPage): LedgerPage {
+  return {
+    items: [...shown.items, ...older.items],
+    months: { ...shown.months, ...older.months },
+    next: older.next,
+  };
+}
+
 export interface MonthTotals {
   in: number;
   out: number;
