@@ -1,23 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue, type UserRecord } from '../core/app/index.ts';
+import type { UserRecord } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { type HapticDiagnosis, HapticFeedback } from '../core/native/index.ts';
 import Settings from './Settings.tsx';
 
 function show(user: UserRecord = { role: 'owner' }, provider: unknown = { contact: null }) {
   const get = vi.fn(async () => provider);
-  const app = {
-    api: { get, peek: () => undefined, token: 't' },
-    revision: 0,
-    user,
-    toast: vi.fn(),
-    logout: vi.fn(async () => undefined),
-  } as unknown as AppContextValue;
-  render(
-    <AppContext.Provider value={app}>
-      <Settings />
-    </AppContext.Provider>,
-  );
+  const { app } = renderScreen(<Settings />, { api: { get }, role: String(user.role), user });
   return { app, get };
 }
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApp, useResource } from '../core/app/index.ts';
+import { type ProviderReply, useProvider } from '../commerce/index.ts';
+import { useApp } from '../core/app/index.ts';
 import { HapticFeedback, shell } from '../core/native/index.ts';
-import { record, text } from '../core/net/index.ts';
+import { text } from '../core/net/index.ts';
 import { navigate, sendAppEvent } from '../core/shell/index.ts';
 import { clearCaches, measureStorage, sizeText } from './cache.ts';
 import styles from './Settings.module.css';
@@ -16,11 +17,9 @@ const CONFIRM_MS = 3000;
 const DIAGNOSIS_MS = 600;
 
 /** "我的服务商": the contact's nickname, "未绑定" without one, empty until a good answer. */
-function providerName(data: unknown): string {
-  const answer = record(data);
-  if (!answer) return '';
-  const contact = record(answer.contact);
-  return contact ? text(contact.nickname) : '未绑定';
+function providerName(reply: ProviderReply | undefined): string {
+  if (!reply) return '';
+  return reply.contact ? reply.contact.nickname : '未绑定';
 }
 
 /** The storage size text and a way to measure it again; answers after the page closed are dropped. */
@@ -59,7 +58,7 @@ function useVersion(): string {
 export default function Settings() {
   const { user, toast, logout } = useApp();
   const isAdmin = user?.role === 'admin';
-  const provider = useResource('/my-provider', { enabled: !isAdmin });
+  const provider = useProvider(!isAdmin);
   const [haptics, setHaptics] = useState(HapticFeedback.enabled);
   const [size, measureAgain] = useSize();
   const version = useVersion();

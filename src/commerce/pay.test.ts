@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../core/net/index.ts';
+import { ApiClient } from '../core/net/index.ts';
 
 const native = vi.hoisted(() => ({
   shell: {
@@ -22,7 +22,7 @@ function fakeApi(start: Record<string, unknown>, checks: Answer[]) {
     return next;
   });
   const post = vi.fn(async (path: string) => (path === '/pay/alipay/app' ? start : {}));
-  return { api: { get, post } as unknown as ApiClient, get, post };
+  return { api: Object.assign(new ApiClient('', 't'), { get, post }), get, post };
 }
 
 const START = { pay_id: 'pay_1', order_string: 'signed&sign=x', mock_paid: false };
@@ -149,10 +149,10 @@ describe('payOrder', () => {
   });
 
   it('lets a failed start reach the caller', async () => {
-    const api = {
+    const api = Object.assign(new ApiClient('', 't'), {
       post: vi.fn().mockRejectedValue(new Error('订单不存在')),
       get: vi.fn(),
-    } as unknown as ApiClient;
+    });
     await expect(payOrder(api, 'recharge', '41', vi.fn())).rejects.toThrow('订单不存在');
   });
 

@@ -1,8 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
-import { fakeService } from '../core/app/testing.tsx';
-import { ApiClient } from '../core/net/index.ts';
+import { fakeService, renderScreen } from '../core/app/testing.tsx';
 import { sendAppEvent } from '../core/shell/index.ts';
 import HomeFrame from './HomeFrame.tsx';
 import { shownTab } from './homeTab.ts';
@@ -13,17 +11,9 @@ describe('home sub-tabs', () => {
   it('takes a sub-tab request that came before the frame was there', async () => {
     fakeService({});
     sendAppEvent('ld:home-tab', 'data');
-    const app = {
-      api: new ApiClient('', 't'),
-      user: null,
-      storeId: '',
-      revision: 0,
-    } as unknown as AppContextValue;
-    render(
-      <AppContext.Provider value={app}>
-        <HomeFrame route={{ name: 'home', id: '', query: new URLSearchParams() }} active />
-      </AppContext.Provider>,
-    );
+    renderScreen(<HomeFrame route={{ name: 'home', id: '', query: new URLSearchParams() }} active />, {
+      role: null,
+    });
     expect(screen.getByRole('tab', { name: '数据' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByText('数据即将上线')).toBeInTheDocument();
   });

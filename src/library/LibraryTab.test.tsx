@@ -1,8 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
-import { fakeService } from '../core/app/testing.tsx';
+import { AppContext } from '../core/app/index.ts';
+import { fakeService, renderScreen } from '../core/app/testing.tsx';
 import { shell } from '../core/native/index.ts';
 import { ApiClient } from '../core/net/index.ts';
 import LibraryTab from './LibraryTab.tsx';
@@ -21,22 +21,16 @@ const work = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+const ROUTE = { name: 'resources', id: '', query: new URLSearchParams() };
+
 function show(reply: unknown, token = 't1') {
   localStorage.setItem('ld.token', token);
   const service = fakeService({ 'GET /library/works': reply });
-  const app = {
-    api: new ApiClient('', token),
-    user: { role: 'owner', tenant_name: '栗子足道', title: 'boss' },
-    storeId: '1',
-    revision: 0,
-    toast: vi.fn(),
-  } as unknown as AppContextValue;
-  const view = render(
-    <AppContext.Provider value={app}>
-      <LibraryTab route={{ name: 'resources', id: '', query: new URLSearchParams() }} active />
-    </AppContext.Provider>,
-  );
-  return { service, app, view, user: userEvent.setup() };
+  const view = renderScreen(<LibraryTab route={ROUTE} active />, {
+    token,
+    user: { tenant_name: '栗子足道', title: 'boss' },
+  });
+  return { service, app: view.app, view, user: userEvent.setup() };
 }
 
 describe('me tab works', () => {
@@ -95,17 +89,12 @@ describe('me tab works', () => {
   });
 
   it('closes the player and reads the list again when the user leaves the tab', async () => {
-    const { service, user, view, app } = show({ items: [work('a')], total: 1, week: 1, unsaved: 0 }, 'leave');
+    const { service, user, view } = show({ items: [work('a')], total: 1, week: 1, unsaved: 0 }, 'leave');
     await user.click(await screen.findByRole('button', { name: '作品a' }));
     expect(screen.getByRole('dialog', { name: '作品播放' })).toBeInTheDocument();
     const reads = () => service.seen().filter((s) => s === 'GET /library/works').length;
     const before = reads();
-    const route = { name: 'resources', id: '', query: new URLSearchParams() };
-    view.rerender(
-      <AppContext.Provider value={app}>
-        <LibraryTab route={route} active={false} />
-      </AppContext.Provider>,
-    );
+    view.rerender(<LibraryTab route={ROUTE} active={false} />);
     expect(screen.queryByRole('dialog')).toBeNull();
     await vi.waitFor(() => expect(reads()).toBe(before + 1));
     // Built again from the cache: the list stays on screen while it is read.
@@ -124,7 +113,7 @@ describe('me tab works', () => {
     localStorage.setItem('ld.token', 'second');
     view.rerender(
       <AppContext.Provider value={{ ...app, api: new ApiClient('', 'second') }}>
-        <LibraryTab route={{ name: 'resources', id: '', query: new URLSearchParams() }} active />
+        <LibraryTab route={ROUTE} active />
       </AppContext.Provider>,
     );
     expect(screen.queryByRole('button', { name: '作品a' })).toBeNull();

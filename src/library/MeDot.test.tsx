@@ -1,21 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { sendAppEvent } from '../core/shell/index.ts';
 import MeDot from './MeDot.tsx';
 
-function show(answers: unknown[], user: unknown = { role: 'owner' }) {
+function show(answers: unknown[], user: string | null = 'owner') {
   const get = vi.fn(async () => {
     const next = answers.length > 1 ? answers.shift() : answers[0];
     if (next instanceof Error) throw next;
     return next;
   });
-  const app = { api: { get, token: 't' }, user } as unknown as AppContextValue;
-  const view = render(
-    <AppContext.Provider value={app}>
-      <MeDot />
-    </AppContext.Provider>,
-  );
+  const view = renderScreen(<MeDot />, { api: { get }, role: user });
   return { get, view };
 }
 

@@ -1,47 +1,26 @@
-import { useEffect, useState } from 'react';
-import { LibraryCache, useApp } from '../core/app/index.ts';
+import { useEffect } from 'react';
+import { LibraryCache, useApp, useResource } from '../core/app/index.ts';
 import { useAppEvent } from '../core/shell/index.ts';
 import { EMPTY_WORKS, type LibraryWorks, readWorks, WORKS_PATH } from './api.ts';
 import { markSaved } from './works.ts';
 
-interface Held {
-  /** The sign-in the list belongs to. */
-  token: string;
-  works: LibraryWorks | null;
-}
-
 /**
  * The works list: the cached one at once, read again whenever the screen is built. A failed read
  * keeps what is shown, or shows the empty list when there was nothing. A list of an earlier
- * sign-in is never shown.
+ * sign-in is never shown: the cache empties when the token changes, and a new token reads anew.
  */
 export function useWorks(): LibraryWorks | null {
   const { api } = useApp();
-  const fromCache = (): Held => ({ token: api.token, works: readWorks(LibraryCache.get('works')) });
-  const [held, setHeld] = useState<Held>(fromCache);
-  const current = held.token === api.token ? held : fromCache();
+  const read = useResource(WORKS_PATH, { reader: readWorks });
+  const works = read.data ?? readWorks(LibraryCache.get('works')) ?? (read.error ? EMPTY_WORKS : null);
+
+  useAppEvent('ld-me-saved', (id) => {
+    if (works) read.setData(markSaved(works, String(id)));
+  });
 
   useEffect(() => {
-    let live = true;
-    const token = api.token;
-    const keep = (works: LibraryWorks) => live && setHeld({ token, works });
-    setHeld((h) => (h.token === token ? h : { token, works: readWorks(LibraryCache.get('works')) }));
-    api.get(WORKS_PATH).then(
-      (v) => keep(readWorks(v) ?? EMPTY_WORKS),
-      () => live && setHeld((h) => (h.token === token && h.works ? h : { token, works: EMPTY_WORKS })),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api]);
+    if (read.data) LibraryCache.set('works', read.data, api.token);
+  }, [read.data, api.token]);
 
-  useAppEvent('ld-me-saved', (id) =>
-    setHeld((h) => (h.works ? { ...h, works: markSaved(h.works, String(id)) } : h)),
-  );
-
-  useEffect(() => {
-    if (held.works) LibraryCache.set('works', held.works, held.token);
-  }, [held]);
-
-  return current.works;
+  return works;
 }
