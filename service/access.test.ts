@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBrand } from './routes/signin-accounts.ts';
-import { newService, type TestService } from './testing.ts';
+import { newService, ONE_ADDRESS_MANY_USERS, type TestService } from './testing.ts';
 
 // The access rules of every route the stand-in registers. A route that is added without an entry
 // in this table fails the first test, so new routes are covered as they land.
@@ -245,7 +245,7 @@ function tableCounts(): Record<string, number> {
 }
 
 beforeAll(async () => {
-  svc = await newService();
+  svc = await newService({ limits: ONE_ADDRESS_MANY_USERS });
   routes = registeredRoutes(svc.app);
   tokens.owner = svc.tokenFor('13800000001');
   tokens.employee = svc.tokenFor('13800000002');

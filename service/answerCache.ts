@@ -10,13 +10,14 @@ const LIMIT = 500;
 interface Kept {
   changes: number;
   body: string;
+  at: number;
 }
 
 /**
  * Route hooks for a GET whose answer is a pure function of the database, the address and the token.
  * Nothing else may go into such a route's answer (no clock, no random order, no in-memory state).
  */
-export function answerCache(db: Db) {
+export function answerCache(db: Db, maxAgeMs: number) {
   const changes = db.prepare('SELECT total_changes()').pluck();
   const kept = new Map<string, Kept>();
   const served = new WeakSet<FastifyRequest>();
@@ -30,7 +31,8 @@ export function answerCache(db: Db) {
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
       if (req.method !== 'GET') return;
       const hit = kept.get(keyOf(req));
-      if (!hit || hit.changes !== changes.get()) return;
+      // Kept no longer than the caller's session is sure to stay valid without being checked again.
+      if (!hit || hit.changes !== changes.get() || hit.at + maxAgeMs < Date.now()) return;
       served.add(req);
       return reply.type('application/json; charset=utf-8').send(hit.body);
     },
@@ -41,7 +43,7 @@ export function answerCache(db: Db) {
       kept.delete(key);
       // The oldest answer makes room (a Map keeps insertion order).
       if (kept.size >= LIMIT) kept.delete(kept.keys().next().value as string);
-      kept.set(key, { changes: changes.get() as number, body: payload });
+      kept.set(key, { changes: changes.get() as number, body: payload, at: Date.now() });
       return payload;
     },
   };

@@ -6,11 +6,14 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { answerCache } from './answerCache.ts';
+import { TOKEN_TOUCH_MS } from './auth.ts';
 import { compressedFiles } from './compressed.ts';
 import { clientCsp } from './csp.ts';
 import { type Db, openDb } from './db.ts';
 import type { CatalogueClip } from './domain/orders-links.ts';
+import { removeTrialsBefore } from './domain/trials.ts';
 import { HttpError } from './errors.ts';
+import { defaultLimits, type Limits } from './limits.ts';
 import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
 import devRoutes from './routes/dev.ts';
@@ -32,6 +35,7 @@ import walletRoutes from './routes/wallet.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { sampleClips } from './seed/inspiration-media.ts';
 import { startStudio } from './studio.ts';
+import { abuseWindows } from './throttle.ts';
 
 export interface ServiceConfig {
   /** Folder of the SQLite file and the uploads. */
@@ -43,6 +47,8 @@ export interface ServiceConfig {
   /** Built client to serve beside `/api`, when present. */
   clientDir?: string;
   logger?: boolean;
+  /** Abuse limits; the defaults of the mode where left out. */
+  limits?: Partial<Limits>;
 }
 
 declare module 'fastify' {
@@ -53,6 +59,9 @@ declare module 'fastify' {
     answers: ReturnType<typeof answerCache>;
     /** The sample videos the seeded feed plays, which the link resolver recognises. */
     clips: readonly CatalogueClip[];
+    limits: Limits;
+    /** Per-client counters of the sign-in, invitation and experience-account paths. */
+    windows: ReturnType<typeof abuseWindows>;
   }
 }
 
@@ -70,10 +79,22 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
   });
   app.decorate('db', db);
+  const limits = { ...defaultLimits(config.dev), ...config.limits };
   app.decorate('config', config);
-  app.decorate('answers', answerCache(db));
   app.decorate('clips', sampleClips);
-  app.addHook('onClose', async () => db.close());
+  app.decorate('limits', limits);
+  app.decorate('windows', abuseWindows(limits));
+  app.decorate('answers', answerCache(db, TOKEN_TOUCH_MS));
+  // Experience accounts run out after a while; what they made goes with them.
+  const sweepTrials = () =>
+    removeTrialsBefore(db, new Date(Date.now() - limits.trialDays * 86_400_000).toISOString());
+  sweepTrials();
+  const sweeper = setInterval(sweepTrials, 3_600_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
   await app.register(rateLimit, { global: false });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from './auth.ts';
+import type { Limits } from './limits.ts';
 import { buildServer, type ServiceConfig } from './server.ts';
 
 export interface TestService {
@@ -11,6 +12,17 @@ export interface TestService {
   /** A fresh bearer token for a seeded (or already created) phone number. */
   tokenFor(phone: string): string;
 }
+
+/**
+ * Client-address limits for a test file whose cases all sign in from the one address `inject`
+ * uses; the limits of each phone stay as the mode has them.
+ */
+export const ONE_ADDRESS_MANY_USERS: Partial<Limits> = {
+  clientSmsPerMinute: 10_000,
+  clientGuessesPerMinute: 10_000,
+  clientInvitesPerMinute: 10_000,
+  previewPerHour: 10_000,
+};
 
 /** A stand-in on a fresh seeded database in its own temporary folder, for `app.inject` tests. */
 export async function newService(config: Partial<ServiceConfig> = {}): Promise<TestService> {

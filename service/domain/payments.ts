@@ -1,7 +1,15 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import type { UserRow } from '../auth.ts';
 import { type Db, nowIso, stmt } from '../db.ts';
-import { conflict, notFound } from '../errors.ts';
+import { conflict, forbidden, notFound } from '../errors.ts';
 import { grantPoints } from './ledger.ts';
+
+/** Experience accounts are for looking around: no money moves for them. */
+export const TRIAL_PAY = '体验账号不能充值或付款，用手机号登录后就可以了';
+
+export function assertMayPay(user: UserRow): void {
+  if (user.preview) throw forbidden(TRIAL_PAY);
+}
 
 export interface CommerceOrderRow {
   id: number;

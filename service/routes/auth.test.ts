@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed/core.ts';
-import { newService, type TestService } from '../testing.ts';
+import { newService, ONE_ADDRESS_MANY_USERS, type TestService } from '../testing.ts';
 
 let svc: TestService;
 beforeAll(async () => {
-  svc = await newService();
+  svc = await newService({ limits: ONE_ADDRESS_MANY_USERS });
 });
 afterAll(() => svc.close());
 

@@ -1,25 +1,24 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, issueToken, requireUser, revokeToken } from '../auth.ts';
-import { badRequest, HttpError, notFound } from '../errors.ts';
+import { bearerToken, issueToken, requireUser, revokeAllTokens, revokeToken } from '../auth.ts';
+import { checkCode, issueCode, spendCode } from '../domain/sms-codes.ts';
+import { badRequest, notFound } from '../errors.ts';
+import { takeForClient } from '../throttle.ts';
 import {
   assertPhoneFree,
   bodyOf,
   brandFields,
-  checkCode,
   createBrand,
-  issueCode,
   mobile,
-  resendWait,
-  spendCode,
   userByPhone,
   userRecord,
 } from './signin-accounts.ts';
 
 export default async function authRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app;
+  const { db, limits, windows } = app;
 
-  app.post('/auth/preview-session', async () => {
+  app.post('/auth/preview-session', async (req) => {
+    takeForClient(windows.preview, req, '体验账号领取太频繁，请稍后再试');
     const userId = createBrand(db, {
       phone: `preview:${randomBytes(9).toString('base64url')}`,
       name: '体验用户',
@@ -50,16 +49,16 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     const phone = mobile(b.phone);
     const purpose = b.purpose === 'register' ? 'register' : b.purpose === 'login' ? 'login' : '';
     if (!purpose) throw badRequest();
-    const wait = resendWait(db, phone);
-    if (wait > 0) throw new HttpError(429, `验证码已发送，请 ${wait} 秒后再试`);
-    const code = issueCode(db, phone, purpose);
+    takeForClient(windows.sms, req, '获取验证码太频繁，请稍后再试');
+    const code = issueCode(db, phone, purpose, limits);
     return app.config.dev ? { ok: true, dev_code: code } : { ok: true };
   });
 
   app.post('/auth/login-code', async (req) => {
     const b = bodyOf(req.body);
     const phone = mobile(b.phone);
-    checkCode(db, phone, b.code);
+    takeForClient(windows.guesses, req);
+    checkCode(db, phone, b.code, limits);
     const user = userByPhone(db, phone);
     // The code stays valid so that the same number can go on to register with it.
     if (!user) throw notFound('该手机号还没有注册，请先注册');
@@ -71,16 +70,19 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     const b = bodyOf(req.body);
     const phone = mobile(b.phone);
     const brand = brandFields(b);
-    checkCode(db, phone, b.code);
+    takeForClient(windows.guesses, req);
+    checkCode(db, phone, b.code, limits);
     assertPhoneFree(db, phone);
     const userId = createBrand(db, { phone, ...brand });
     spendCode(db, phone);
     return { access_token: issueToken(db, userId) };
   });
 
+  // `{"all": true}` ends every session of the user, on every device.
   app.post('/auth/logout', async (req) => {
     const token = bearerToken(req);
-    if (token) revokeToken(db, token);
+    if (token && bodyOf(req.body).all === true) revokeAllTokens(db, token);
+    else if (token) revokeToken(db, token);
     return { ok: true };
   });
 }

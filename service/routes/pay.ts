@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { paymentAvailable } from '../domain/commerce.ts';
-import { orderString, paidPurchase, paymentOf, settlePayment, startPayment } from '../domain/payments.ts';
+import {
+  assertMayPay,
+  orderString,
+  paidPurchase,
+  paymentOf,
+  settlePayment,
+  startPayment,
+} from '../domain/payments.ts';
 import { badRequest, conflict, fieldOf, notFound } from '../errors.ts';
 
 const PAY_ID = '^pay_[0-9a-f]{20}$';
@@ -40,6 +47,7 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     { schema: startSchema },
     async (req) => {
       const user = requireUser(db, req);
+      assertMayPay(user);
       if (!paymentAvailable(db)) throw conflict('支付通道即将开通，敬请期待');
       const pay = startPayment(db, user.id, req.body.kind, req.body.order_id);
       return { pay_id: pay.id, order_string: orderString(db, pay), mock_paid: false };

@@ -1,13 +1,7 @@
-import { randomInt } from 'node:crypto';
 import type { UserRow } from '../auth.ts';
-import { sha256 } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { nowIso } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
-
-export const CODE_TTL_MS = 10 * 60_000;
-const RESEND_MS = 60_000;
-const MAX_CODE_ATTEMPTS = 5;
 
 const PHONE = /^1\d{10}$/;
 
@@ -30,49 +24,6 @@ export function field(raw: unknown, max: number, missing = ''): string {
   return text;
 }
 
-const codeHash = (phone: string, code: string) => sha256(`${phone}:${code}`);
-
-/** Issues a fresh 4-digit code for a phone; only its hash is kept. */
-export function issueCode(db: Db, phone: string, purpose: string, now = Date.now()): string {
-  const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  db.prepare(
-    `INSERT INTO sms_codes (phone, code_hash, purpose, sent_at, attempts) VALUES (?, ?, ?, ?, 0)
-     ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, purpose = excluded.purpose,
-       sent_at = excluded.sent_at, attempts = 0`,
-  ).run(phone, codeHash(phone, code), purpose, now);
-  return code;
-}
-
-/** Seconds until the phone may ask for another code (0 when it may now). */
-export function resendWait(db: Db, phone: string, now = Date.now()): number {
-  const row = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as
-    | { sent_at: number }
-    | undefined;
-  if (!row) return 0;
-  return Math.max(0, Math.ceil((row.sent_at + RESEND_MS - now) / 1000));
-}
-
-/**
- * Checks a code without using it up; a wrong guess counts, and the last allowed wrong guess
- * voids the code. Call `spendCode` once the action it guards has succeeded.
- */
-export function checkCode(db: Db, phone: string, code: unknown, now = Date.now()): void {
-  const wrong = badRequest('验证码错误或已过期');
-  const row = db.prepare('SELECT code_hash, sent_at, attempts FROM sms_codes WHERE phone = ?').get(phone) as
-    | { code_hash: string; sent_at: number; attempts: number }
-    | undefined;
-  if (!row || row.sent_at + CODE_TTL_MS < now || row.attempts >= MAX_CODE_ATTEMPTS) throw wrong;
-  if (
-    typeof code === 'string' &&
-    /^\d{4,8}$/.test(code.trim()) &&
-    codeHash(phone, code.trim()) === row.code_hash
-  )
-    return;
-  if (row.attempts + 1 >= MAX_CODE_ATTEMPTS) spendCode(db, phone);
-  else db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-  throw wrong;
-}
-
 /** The fields of a new brand as both registration forms send them. */
 export function brandFields(b: Body) {
   return {
@@ -83,10 +34,6 @@ export function brandFields(b: Body) {
     category: field(b.category, 40),
     providerCode: field(b.provider_code, 60),
   };
-}
-
-export function spendCode(db: Db, phone: string): void {
-  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
 }
 
 export function userByPhone(db: Db, phone: string): UserRow | undefined {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed/core.ts';
 import { DEMO_INVITE } from '../seed/signin.ts';
-import { newService, type TestService } from '../testing.ts';
+import { newService, ONE_ADDRESS_MANY_USERS, type TestService } from '../testing.ts';
 
 let svc: TestService;
 beforeAll(async () => {
-  svc = await newService();
+  svc = await newService({ limits: ONE_ADDRESS_MANY_USERS });
 });
 afterAll(() => svc.close());
 
@@ -120,9 +120,8 @@ describe('team invitations', () => {
     expect((await get('/stores', token)).json()).toEqual([{ id: 2, name: '栗子足道·西湖店' }]);
 
     const used = await post('/invites/check', { invite: '301301' });
-    expect(used.statusCode).toBe(400);
-    expect(used.json().detail).toMatch(/用过/);
-    expect((await join('301301', '13900000062')).statusCode).toBe(400);
+    expect(used.statusCode).toBe(404);
+    expect((await join('301301', '13900000062')).statusCode).toBe(404);
   });
 
   it('gives an operator every store and the owner role', async () => {
@@ -138,16 +137,23 @@ describe('team invitations', () => {
     expect((await get('/stores', token)).json()).toHaveLength(2);
   });
 
-  it.each([
-    ['12345', 400, /6 位数字/],
-    ['abcdef', 400, /6 位数字/],
-    ['000000', 404, /邀请码不对/],
-    ['303303', 400, /过期/],
-  ])('refuses the code %s', async (code, status, detail) => {
+  it('answers an unknown, a used, a revoked and an expired code alike', async () => {
     invite('303303', 'artisan', [1], Date.now() - 1000);
-    const res = await post('/invites/check', { invite: code });
-    expect(res.statusCode).toBe(status);
-    expect(res.json().detail).toMatch(detail);
+    invite('303304', 'artisan', [1]);
+    svc.app.db.prepare("UPDATE invites SET revoked_at = 'x' WHERE code = '303304'").run();
+    const answers = await Promise.all(
+      ['000000', '301301', '303303', '303304'].map(async (invite) => {
+        const res = await post('/invites/check', { invite });
+        return [res.statusCode, res.json().detail];
+      }),
+    );
+    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(
+      new Set([JSON.stringify([404, '邀请码不对或已失效，请找老板确认一下'])]),
+    );
+    for (const code of ['12345', 'abcdef']) {
+      const res = await post('/invites/check', { invite: code });
+      expect([res.statusCode, res.json().detail]).toEqual([400, '邀请码是 6 位数字']);
+    }
   });
 
   it('keeps the code when the join fails', async () => {

@@ -1,46 +1,24 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { issueToken, sha256 } from '../auth.ts';
 import type { Db } from '../db.ts';
 import { nowIso } from '../db.ts';
-import { badRequest, conflict, notFound, unauthorized } from '../errors.ts';
+import { type InviteRow, inviteCodeOf, liveInvite } from '../domain/invites.ts';
+import { CODE_TTL_MS, checkCode, spendCode } from '../domain/sms-codes.ts';
+import { conflict, HttpError, unauthorized } from '../errors.ts';
+import { takeForClient } from '../throttle.ts';
 import {
   assertPhoneFree,
   bodyOf,
   brandFields,
-  CODE_TTL_MS,
-  checkCode,
   createBrand,
   field,
   mobile,
-  spendCode,
   userByPhone,
 } from './signin-accounts.ts';
 
 const TICKET_TTL_MS = CODE_TTL_MS;
 const TITLE_NAMES: Record<string, string> = { boss: '老板', ops: '运营', artisan: '职人' };
-
-interface InviteRow {
-  id: number;
-  code: string;
-  tenant_id: number;
-  title: 'ops' | 'artisan';
-  store_ids: string;
-  inviter_id: number | null;
-  expires_at: number;
-  used_by: number | null;
-}
-
-/** An invitation that can still be used, or the reason it cannot. */
-function liveInvite(db: Db, raw: unknown): InviteRow {
-  const code = typeof raw === 'string' ? raw.replace(/\s/g, '') : '';
-  if (!/^\d{6}$/.test(code)) throw badRequest('邀请码是 6 位数字');
-  const row = db.prepare('SELECT * FROM invites WHERE code = ?').get(code) as InviteRow | undefined;
-  if (!row) throw notFound('邀请码不对，请找老板确认一下');
-  if (row.used_by !== null) throw badRequest('这个邀请码已经用过了，请找老板重新生成');
-  if (row.expires_at < Date.now()) throw badRequest('邀请码已过期，请找老板重新生成');
-  return row;
-}
 
 /** Stores an invitation gives: an artisan's own stores, every store of the brand for operators. */
 function inviteStores(db: Db, inv: InviteRow): { id: number; name: string }[] {
@@ -55,13 +33,24 @@ function inviteStores(db: Db, inv: InviteRow): { id: number; name: string }[] {
   return all.filter((s) => picked.has(s.id));
 }
 
+const TOO_MANY_TRIES = '邀请码试得太多了，请稍后再试';
+
 export default async function signinRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app;
+  const { db, limits, windows } = app;
+
+  /** The live invitation a request names, counted per client address and per code. */
+  const triedInvite = (req: FastifyRequest, raw: unknown): InviteRow => {
+    takeForClient(windows.invites, req, TOO_MANY_TRIES);
+    const code = inviteCodeOf(raw);
+    if (!windows.inviteCodes.take(code)) throw new HttpError(429, TOO_MANY_TRIES);
+    return liveInvite(db, code);
+  };
 
   app.post('/auth/quick-login', async (req) => {
     const b = bodyOf(req.body);
     const phone = mobile(b.phone);
-    checkCode(db, phone, b.code);
+    takeForClient(windows.guesses, req);
+    checkCode(db, phone, b.code, limits);
     spendCode(db, phone);
     const user = userByPhone(db, phone);
     if (user) return { access_token: issueToken(db, user.id), user: { name: user.name } };
@@ -90,7 +79,7 @@ export default async function signinRoutes(app: FastifyInstance): Promise<void> 
   });
 
   app.post('/invites/check', async (req) => {
-    const inv = liveInvite(db, bodyOf(req.body).invite);
+    const inv = triedInvite(req, bodyOf(req.body).invite);
     const tenant = db
       .prepare('SELECT name, code, industry, category FROM tenants WHERE id = ?')
       .get(inv.tenant_id) as { name: string; code: string | null; industry: string; category: string };
@@ -114,10 +103,11 @@ export default async function signinRoutes(app: FastifyInstance): Promise<void> 
 
   app.post('/auth/register-invite', async (req) => {
     const b = bodyOf(req.body);
-    const inv = liveInvite(db, b.invite);
+    const inv = triedInvite(req, b.invite);
     const name = field(b.name, 20, '请填你的名字');
     const phone = mobile(b.phone);
-    checkCode(db, phone, b.code);
+    takeForClient(windows.guesses, req);
+    checkCode(db, phone, b.code, limits);
     assertPhoneFree(db, phone);
     const userId = db.transaction(() => {
       const now = nowIso();

@@ -203,3 +203,43 @@ describe('wallet reads', () => {
     expect((await call('GET', '/wallet/ledger?filter=all&store_id=2', staff)).status).toBe(403);
   });
 });
+
+describe('what an employee reads', () => {
+  it('keeps the balance and leaves out every held or charged order amount', async () => {
+    const db = svc.app.db;
+    const orderEntries = db
+      .prepare('SELECT COUNT(*) AS n FROM point_entries WHERE tenant_id = ? AND order_id IS NOT NULL')
+      .get(DEMO.tenantId) as { n: number };
+    expect(orderEntries.n).toBeGreaterThan(0);
+    const mine = (await call('GET', '/wallet', owner)).body;
+    expect(mine.held).toBeGreaterThan(0);
+
+    const w = (await call('GET', '/wallet', staff)).body;
+    expect(w).toMatchObject({ available: mine.available, held: 0, lines: mine.lines, can_manage: false });
+    const pages = [];
+    for (const filter of ['all', 'out']) {
+      let before = '';
+      do {
+        const page = (
+          await call('GET', `/wallet/ledger?filter=${filter}${before && `&before=${before}`}`, staff)
+        ).body;
+        pages.push(page);
+        before = page.next;
+      } while (before);
+    }
+    const entries = [...w.entries, ...pages.flatMap((p) => p.items)];
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.filter((e) => e.order_id || e.state || e.kind === 'spend' || e.kind === 'refund')).toEqual(
+      [],
+    );
+    // The month totals are of the same entries: no order spends in them either.
+    const out = pages.flatMap((p) => Object.values(p.months) as { out: number }[]);
+    const spent = db
+      .prepare(
+        `SELECT COALESCE(SUM(-delta), 0) AS n FROM point_entries
+         WHERE tenant_id = ? AND delta < 0 AND kind <> 'expire' AND order_id IS NULL`,
+      )
+      .get(DEMO.tenantId) as { n: number };
+    expect(Math.max(...out.map((m) => m.out))).toBeLessThanOrEqual(spent.n);
+  });
+});

@@ -14,6 +14,7 @@ import {
   settlePoints,
 } from '../domain/commerce.ts';
 import { availablePoints, type GrantSource, heldPoints, SOURCE_TITLES } from '../domain/ledger.ts';
+import { assertMayPay, TRIAL_PAY } from '../domain/payments.ts';
 import { badRequest, conflict, forbidden, HttpError } from '../errors.ts';
 
 const PAGE = 20;
@@ -26,7 +27,12 @@ function tenantOf(user: UserRow): number {
   return user.tenant_id;
 }
 
-const canManageWallet = (user: UserRow) => user.role === 'owner';
+const canManageWallet = (user: UserRow) => user.role === 'owner' && !user.preview;
+
+// Held and charged amounts belong to those who may spend: for everyone else the entries of video
+// orders (and with them the order ids and the points each order held) are left out.
+const seesSpending = (user: UserRow) => user.role === 'owner';
+const READABLE = (user: UserRow) => (seesSpending(user) ? '1 = 1' : 'e.order_id IS NULL');
 
 interface EntryRow {
   id: number;
@@ -159,11 +165,11 @@ function walletSummary(db: Db, user: UserRow) {
       .all(tenantId, now) as { plan_name: string; starts_at: string; points: number }[]
   ).map((p) => ({ plan_name: p.plan_name, on: chinaDay(p.starts_at), points: p.points }));
   const recent = db
-    .prepare(`${ENTRY_SELECT} WHERE e.tenant_id = ? ORDER BY e.id DESC LIMIT ?`)
+    .prepare(`${ENTRY_SELECT} WHERE e.tenant_id = ? AND ${READABLE(user)} ORDER BY e.id DESC LIMIT ?`)
     .all(tenantId, RECENT) as EntryRow[];
   return {
     available: availablePoints(db, tenantId, now),
-    held: heldPoints(db, tenantId),
+    held: seesSpending(user) ? heldPoints(db, tenantId) : 0,
     // Member gift points expire with the membership here; none are kept frozen.
     frozen: 0,
     lines,
@@ -171,6 +177,7 @@ function walletSummary(db: Db, user: UserRow) {
     expiring,
     entries: entriesJson(db, recent),
     can_manage: canManageWallet(user),
+    ...(user.preview ? { recharge_note: TRIAL_PAY } : {}),
   };
 }
 
@@ -180,7 +187,7 @@ function ledgerPage(db: Db, user: UserRow, q: Record<string, string | undefined>
   const key = q.filter ?? 'all';
   if (!Object.hasOwn(FILTERS, key)) throw badRequest('筛选条件不正确');
   const filter = FILTERS[key];
-  const where = [`e.tenant_id = ?`, filter];
+  const where = [`e.tenant_id = ?`, filter, READABLE(user)];
   const args: (number | string)[] = [tenantId];
   if (q.store_id) {
     where.push('e.store_id = ?');
@@ -253,6 +260,7 @@ function textField(v: unknown, max: number): string {
 /** Recharge orders are keyed by the caller and the request id: a repeat returns the first order. */
 function createRechargeOrder(db: Db, user: UserRow, b: RechargeBody): { id: string } {
   const tenantId = tenantOf(user);
+  assertMayPay(user);
   if (!canManageWallet(user)) throw forbidden('充值请找老板或运营办理');
   const requestId = textField(b.request_id, 80);
   const body = {
