@@ -290,7 +290,7 @@ test('the classic screen signs in, opens a new brand and joins a team by code', 
     tenant_name: '栗子足道',
   });
   // The code is used up now.
-  expect((await service.call('POST', '/invites/check', { invite: '666888' })).status).toBe(400);
+  expect((await service.call('POST', '/invites/check', { invite: '666888' })).status).toBe(404);
 });
 
 test('the back key walks back from the invitation to the guest preview without quitting', async ({

@@ -124,7 +124,7 @@ test('staff see the wallet but are sent to the owner to recharge', async ({ page
   await expect(page.getByRole('heading', { name: '我的栗点' })).toBeVisible();
   await expect(page.getByText('最近明细')).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
-  await page.getByRole('button', { name: '充值栗点' }).click();
+  await page.getByRole('button', { name: '充值栗点', exact: true }).click();
   await expect(page.getByText('充值请找老板或运营办理')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '充值栗点' })).toHaveCount(0);
 });
