@@ -59,12 +59,27 @@ export async function signIn(
   return token;
 }
 
-/** Moves the studio simulator one step for every open order (or one order). */
-export async function stepStudio(service: StandIn, orderId?: string | number): Promise<void> {
+const ownerTokens = new WeakMap<StandIn, Promise<string>>();
+
+/**
+ * Moves the studio simulator one step for every open order (or one order) of the brand whose token
+ * is given, by default the demo brand.
+ */
+export async function stepStudio(
+  service: StandIn,
+  orderId?: string | number,
+  brandToken?: string,
+): Promise<void> {
+  let token = brandToken ? Promise.resolve(brandToken) : ownerTokens.get(service);
+  if (!token) {
+    token = tokenFor(service, PHONES.owner);
+    ownerTokens.set(service, token);
+  }
   const r = await service.call(
     'POST',
     '/dev/studio/step',
     orderId === undefined ? {} : { order_id: orderId },
+    await token,
   );
   if (r.status >= 400) throw new Error(`studio step failed: ${r.status} ${JSON.stringify(r.json)}`);
 }

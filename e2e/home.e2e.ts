@@ -105,7 +105,7 @@ test('a new store is guided by three first steps, then sees its order move to de
 
   await recharge(service, token);
   const orderId = await placeOrder(service, token);
-  for (let i = 0; i < 3; i++) await stepStudio(service, orderId);
+  for (let i = 0; i < 3; i++) await stepStudio(service, orderId, token);
   await page.reload();
   await expect(status(page)).toHaveText('有 1 件事需要你处理');
   await expect(figure(page, 1, '等你处理')).toBeVisible();
@@ -119,7 +119,7 @@ test('a new store is guided by three first steps, then sees its order move to de
     { script_id: order.scripts[0].id, decision: 'approve', feedback: '', version: order.version },
     token,
   );
-  await stepStudio(service, orderId);
+  await stepStudio(service, orderId, token);
   await page.reload();
   await expect(status(page)).toHaveText('1 条新成片已交付，去看看吧');
   await expect(page.getByText('新鲜成片')).toBeVisible();

@@ -34,7 +34,17 @@ interface Rule {
   refuses?: number;
   /** The action uses its record up, so each call of the body checks gets a fresh one. */
   fresh?: () => Promise<string>;
+  /** What an employee may not read in the answer: names each leak found in it. */
+  employeeReads?: (answer: unknown) => string[];
 }
+
+type Json = Record<string, unknown>;
+const asList = (v: unknown) => (Array.isArray(v) ? (v as Json[]) : []);
+/** Held and charged points of orders, and the ledger entries (with their order ids) behind them. */
+const orderPoints = (orders: Json[]) =>
+  orders.filter((o) => 'points' in o).map((o) => `points of order ${o.id}`);
+const orderEntries = (entries: Json[]) =>
+  entries.filter((e) => e.order_id || e.state).map((e) => `entry ${e.id} of order ${e.order_id}`);
 
 const ROUTES: Record<string, Rule> = {
   'POST /auth/preview-session': { public: true },
@@ -69,13 +79,21 @@ const ROUTES: Record<string, Rule> = {
   'GET /public/guest/feed': { public: true, query: 'industry=足疗养生' },
   'GET /dictionaries': { public: true },
   'GET /ui-copy': { public: true },
-  'POST /dev/studio/step': { public: true, body: () => ({}) },
+  'POST /dev/studio/step': { body: () => ({}) },
   'POST /dev/pay/notify': { body: (ids) => ({ pay_id: ids.pay, paid: false }), refuses: 404 },
   'GET /stores': {},
   'GET /notifications/unread': {},
-  'GET /wallet': {},
+  'GET /wallet': {
+    employeeReads: (w) => [
+      ...((w as Json).held ? ['held total'] : []),
+      ...orderEntries(asList((w as Json).entries)),
+    ],
+  },
   'GET /wallet/expiry': {},
-  'GET /wallet/ledger': { query: 'store_id=1' },
+  'GET /wallet/ledger': {
+    query: 'filter=out',
+    employeeReads: (p) => orderEntries(asList((p as Json).items)),
+  },
   'GET /wallet/recharge-offers': {},
   'POST /wallet/recharge-orders': {
     owner: true,
@@ -102,7 +120,7 @@ const ROUTES: Record<string, Rule> = {
   'POST /inspiration-accounts/:id/follow': { id: 'account' },
   'DELETE /inspiration-accounts/:id/follow': { id: 'account' },
   'POST /inspiration-accounts/:id/block': { id: 'account' },
-  'GET /orders': { query: 'store_id=1' },
+  'GET /orders': { query: 'store_id=1', employeeReads: (list) => orderPoints(asList(list)) },
   'POST /orders': {
     owner: true,
     store: true,
@@ -115,7 +133,7 @@ const ROUTES: Record<string, Rule> = {
       notes: '门头多拍几秒',
     }),
   },
-  'GET /orders/:id': { id: 'order' },
+  'GET /orders/:id': { id: 'order', employeeReads: (o) => orderPoints([o as Json]) },
   'POST /orders/:id/script-review': {
     owner: true,
     id: 'order',
@@ -403,6 +421,20 @@ describe('brands and roles', () => {
       const { method } = split(key);
       const res = await call(method, urlOf(key), { token: tokens.employee, body: ROUTES[key].body?.(ids) });
       if (res.status !== 403 || typeof res.json?.detail !== 'string') failures.push(`${key}: ${res.status}`);
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('leaves out of what an employee reads what only owners may see', async () => {
+    const failures: string[] = [];
+    for (const key of routes.filter((r) => ROUTES[r]?.employeeReads)) {
+      const owners = await call('GET', urlOf(key), { token: tokens.owner });
+      // The owner's answer shows the check has something to find.
+      if (!ROUTES[key].employeeReads?.(owners.json).length)
+        failures.push(`${key}: the owner sees nothing to hide`);
+      const res = await call('GET', urlOf(key), { token: tokens.employee });
+      if (res.status !== 200) failures.push(`${key}: ${res.status}`);
+      for (const leak of ROUTES[key].employeeReads?.(res.json) ?? []) failures.push(`${key}: ${leak}`);
     }
     expect(failures).toEqual([]);
   });

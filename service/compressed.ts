@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { cacheControlFor } from './headers.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -81,7 +82,12 @@ export function compressedFiles(root: string, headers: Record<string, string>) {
     }
 
     const etag = `W/"${stamp}-${enc}"`;
-    reply.headers({ ...headers, Vary: 'Accept-Encoding', ETag: etag, 'Cache-Control': 'public, max-age=0' });
+    reply.headers({
+      ...headers,
+      Vary: 'Accept-Encoding',
+      ETag: etag,
+      'Cache-Control': cacheControlFor(path),
+    });
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const body = packed[enc];
     reply.type(type).header('Content-Encoding', enc).header('Content-Length', body.length);

@@ -11,6 +11,7 @@ export function clientCsp(): string {
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
+    "frame-ancestors 'none'",
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' blob: http: https:",
     "connect-src 'self' http: https:",

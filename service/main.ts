@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { limitsFromEnv } from './limits.ts';
 import { buildServer } from './server.ts';
 
 const port = Number(process.env.PORT ?? 5180);
@@ -7,6 +8,13 @@ const dev = (process.env.LD_MODE ?? 'development') === 'development';
 const app = await buildServer({
   dataDir: resolve(process.env.LD_DATA_DIR ?? '.data'),
   dev,
+  demoData: dev || process.env.LD_DEMO_DATA === '1',
+  limits: limitsFromEnv(process.env, dev),
+  // The Android shell's page; a browser build served elsewhere is added by its origin.
+  corsOrigins: (process.env.LD_CORS_ORIGINS ?? 'https://localhost')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
   studioTickMs: Number(process.env.LD_STUDIO_TICK_MS ?? 20000),
   clientDir: process.env.LD_CLIENT_DIR === '' ? undefined : resolve(process.env.LD_CLIENT_DIR ?? 'dist'),
   logger: process.env.LD_LOG === '1',

@@ -50,6 +50,70 @@ describe('page policy of the built client', () => {
   });
 });
 
+describe('headers', () => {
+  const clientDir = mkdtempSync(join(tmpdir(), 'ld-client-'));
+  mkdirSync(join(clientDir, 'assets'));
+  writeFileSync(join(clientDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(clientDir, 'assets', 'index-Bq3xK9_z.js'), 'export {};');
+  writeFileSync(join(clientDir, 'assets', 'logo.png'), 'png');
+  afterAll(() => rmSync(clientDir, { recursive: true, force: true }));
+
+  it('forbid framing and type guessing on every answer, and cache only hashed files for good', async () => {
+    const svc = await newService({ clientDir });
+    try {
+      const cases: [string, Record<string, string>, string | null][] = [
+        ['/', {}, 'no-cache'],
+        ['/index.html', { 'accept-encoding': 'br' }, 'no-cache'],
+        ['/assets/index-Bq3xK9_z.js', {}, 'public, max-age=31536000, immutable'],
+        ['/assets/index-Bq3xK9_z.js', { 'accept-encoding': 'gzip' }, 'public, max-age=31536000, immutable'],
+        ['/assets/logo.png', {}, 'no-cache'],
+        ['/api/ui-copy', {}, null],
+        ['/api/auth/me', {}, null],
+        ['/api/nowhere', {}, null],
+      ];
+      for (const [url, headers, cache] of cases) {
+        const res = await svc.app.inject({ method: 'GET', url, headers });
+        expect([url, res.headers['x-content-type-options'], res.headers['x-frame-options']]).toEqual([
+          url,
+          'nosniff',
+          'DENY',
+        ]);
+        if (cache) expect([url, res.headers['cache-control']]).toEqual([url, cache]);
+      }
+      expect(directives(clientCsp())['frame-ancestors']).toEqual(["'none'"]);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it('lets only the listed origins call from elsewhere', async () => {
+    const svc = await newService({ corsOrigins: ['https://localhost'] });
+    try {
+      const preflight = (origin: string) =>
+        svc.app.inject({
+          method: 'OPTIONS',
+          url: '/api/auth/me',
+          headers: {
+            origin,
+            'access-control-request-method': 'GET',
+            'access-control-request-headers': 'authorization',
+          },
+        });
+      expect((await preflight('https://localhost')).headers['access-control-allow-origin']).toBe(
+        'https://localhost',
+      );
+      for (const origin of ['https://evil.example', 'null', 'https://localhost.evil.example']) {
+        const res = await preflight(origin);
+        expect(res.headers['access-control-allow-origin']).toBeUndefined();
+        const read = await svc.app.inject({ url: '/api/ui-copy', headers: { origin } });
+        expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      }
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const srv = createServer().listen(0, '127.0.0.1', () => {

@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -13,6 +13,7 @@ import { type Db, openDb } from './db.ts';
 import type { CatalogueClip } from './domain/orders-links.ts';
 import { removeTrialsBefore } from './domain/trials.ts';
 import { HttpError } from './errors.ts';
+import { cacheControlFor, corsOrigin, SAFE_HEADERS } from './headers.ts';
 import { defaultLimits, type Limits } from './limits.ts';
 import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
@@ -42,11 +43,15 @@ export interface ServiceConfig {
   dataDir: string;
   /** Development mode: `dev_code` in send-code answers, the studio clock. */
   dev: boolean;
+  /** Seeds the demo brand, its people and invitation into a new database (default: `dev`). */
+  demoData?: boolean;
   /** Studio simulator step in ms; 0 turns the clock off (tests step it by hand). */
   studioTickMs: number;
   /** Built client to serve beside `/api`, when present. */
   clientDir?: string;
   logger?: boolean;
+  /** Origins of pages elsewhere that may call the service (CORS). */
+  corsOrigins?: string[];
   /** Abuse limits; the defaults of the mode where left out. */
   limits?: Partial<Limits>;
 }
@@ -69,7 +74,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   mkdirSync(config.dataDir, { recursive: true });
   mkdirSync(join(config.dataDir, 'uploads'), { recursive: true });
   const db = await openDb(join(config.dataDir, 'lido.sqlite'));
-  seedIfEmpty(db);
+  seedIfEmpty(db, { demo: config.demoData ?? config.dev });
 
   const app = Fastify({
     logger: config.logger ? { level: 'info', redact: ['req.headers.authorization', 'req.body'] } : false,
@@ -96,7 +101,14 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     db.close();
   });
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  await app.register(cors, {
+    origin: corsOrigin(config.corsOrigins ?? []),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.headers(SAFE_HEADERS);
+    return payload;
+  });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } });
 
@@ -161,7 +173,13 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
         root: clientDir,
         prefix: '/',
         wildcard: false,
-        setHeaders: (reply) => reply.header('Content-Security-Policy', csp),
+        setHeaders: (reply, file) => {
+          reply.header('Content-Security-Policy', csp);
+          reply.header(
+            'Cache-Control',
+            cacheControlFor(`/${relative(clientDir, file).split(sep).join('/')}`),
+          );
+        },
       });
     });
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '页面不存在' }));

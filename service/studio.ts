@@ -163,13 +163,14 @@ export function stepOrder(db: Db, orderId: number): boolean {
   })();
 }
 
-/** One step for every open order; answers the ids that moved. */
-export function stepOpenOrders(db: Db): number[] {
+/** One step for every open order (of one brand when given); answers the ids that moved. */
+export function stepOpenOrders(db: Db, tenantId?: number): number[] {
   const ids = (
     stmt(
       db,
-      `SELECT id FROM orders WHERE status IN (${OPEN_STATUSES.map(() => '?').join(', ')}) ORDER BY id`,
-    ).all(...OPEN_STATUSES) as { id: number }[]
+      `SELECT id FROM orders WHERE status IN (${OPEN_STATUSES.map(() => '?').join(', ')})
+       AND (? IS NULL OR tenant_id = ?) ORDER BY id`,
+    ).all(...OPEN_STATUSES, tenantId ?? null, tenantId ?? null) as { id: number }[]
   ).map((r) => r.id);
   return ids.filter((id) => stepOrder(db, id));
 }

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../auth.ts';
 import { availablePoints, grantPoints, heldPoints, holdForOrder } from '../domain/ledger.ts';
 import { stepOrder } from '../studio.ts';
 import { newService, type TestService } from '../testing.ts';
+import { createBrand } from './signin-accounts.ts';
 
 let svc: TestService;
 let owner = '';
@@ -306,14 +308,32 @@ describe('studio and script review', () => {
 
   it('lets the dev hook step one order or all of them', async () => {
     const placed = (await place(await orderBody('https://v.douyin.com/LdV15x/'))).json();
-    const one = await svc.app.inject({
-      method: 'POST',
-      url: '/api/dev/studio/step',
-      payload: { order_id: placed.id },
-    });
-    expect(one.json().stepped).toEqual([placed.id]);
-    const all = await svc.app.inject({ method: 'POST', url: '/api/dev/studio/step' });
+    const step = (token: string, payload?: object) =>
+      svc.app.inject({
+        method: 'POST',
+        url: '/api/dev/studio/step',
+        payload,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const mine = svc.tokenFor('13800000001');
+    expect((await step('', { order_id: placed.id })).statusCode).toBe(401);
+    expect((await step(mine, { order_id: placed.id })).json().stepped).toEqual([placed.id]);
+    const all = await step(mine);
     expect(all.json().stepped).toContain(placed.id);
+    expect((await order(placed.id)).status).toBe('script_writing');
+    // Another brand's token moves none of these orders.
+    const other = createBrand(svc.app.db, {
+      phone: '13900000188',
+      name: '外店',
+      tenantName: '别家',
+      storeName: '别家店',
+      industry: '餐饮',
+      category: '',
+      providerCode: '',
+    });
+    const theirs = issueToken(svc.app.db, other);
+    expect((await step(theirs, { order_id: placed.id })).json().stepped).toEqual([]);
+    expect((await step(theirs)).json().stepped).toEqual([]);
     expect((await order(placed.id)).status).toBe('script_writing');
   });
 });

@@ -34,10 +34,8 @@ const COPY: [string, string][] = [
   ['member.home.enterprise.benefit4', '托管创作优先排期'],
 ];
 
-/** Packages, plans, the demo brand's membership, points history and bound provider. */
+/** The commerce settings and texts, the points packages and the membership plans. */
 export function seedCommerce(db: Db): void {
-  const now = Date.now();
-  const at = (days: number) => new Date(now + days * DAY).toISOString();
   const settings = db.prepare('INSERT INTO commerce_settings (key, value) VALUES (?, ?)');
   settings.run('payment_available', '1');
   settings.run('recharge_terms_version', 'recharge-2026-01');
@@ -58,7 +56,12 @@ export function seedCommerce(db: Db): void {
     offer.run(id, 'annual', annual, annualPoints, 365);
     offer.run(id, 'monthly', monthly, monthlyPoints, 31);
   });
+}
 
+/** The demo brand's membership, points history and bound provider. */
+export function seedDemoWallet(db: Db): void {
+  const now = Date.now();
+  const at = (days: number) => new Date(now + days * DAY).toISOString();
   // The demo brand's 标准会员 year ends in five days; the renewal is already paid and queued.
   const t = DEMO.tenantId;
   const periodEnd = endOfChinaDay(now, 5);

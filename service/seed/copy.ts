@@ -4,8 +4,8 @@ import { DEMO } from './core.ts';
 const HOURS = 3600_000;
 
 /**
- * The first published copy set (the home tabs in their shipped order, so nothing changes on
- * screen until an operator publishes another) and a few notifications for the demo people.
+ * The first published copy set: the home tabs in their shipped order, so nothing changes on
+ * screen until an operator publishes another.
  */
 export function seedCopy(db: Db): void {
   const now = Date.now();
@@ -22,7 +22,11 @@ export function seedCopy(db: Db): void {
     '初始版本',
     new Date(now).toISOString(),
   );
+}
 
+/** A few notifications for the demo people. */
+export function seedDemoNotifications(db: Db): void {
+  const now = Date.now();
   const ids = db.prepare('SELECT id, phone FROM users').all() as { id: number; phone: string }[];
   const idOf = (phone: string) => ids.find((u) => u.phone === phone)?.id;
   const owner = idOf(DEMO.ownerPhone);

@@ -10,7 +10,8 @@ export const DEMO = {
   storeIds: [1, 2],
 } as const;
 
-export function seedCore(db: Db): void {
+/** The demo brand with its two stores and the demo people. */
+export function seedDemoBrand(db: Db): void {
   const now = nowIso();
   db.prepare(
     'INSERT INTO tenants (id, name, code, industry, category, created_at) VALUES (?, ?, ?, ?, ?, ?)',

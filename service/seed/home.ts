@@ -19,7 +19,7 @@ const BANNERS = [
   },
 ];
 
-/** Service banners, the home texts, and the demo owner's earlier delivery already saved to the phone. */
+/** Service banners and the home texts. */
 export function seedHome(db: Db): void {
   const banner = db.prepare(
     'INSERT INTO banners (id, style, text, link, cta, sort) VALUES (?, ?, ?, ?, ?, ?)',
@@ -32,6 +32,10 @@ export function seedHome(db: Db): void {
     '门店金牌课程',
     '四周带你的门店从零做起短视频：拍摄、剪辑、发布和看数据，每周一次直播答疑。',
   );
+}
+
+/** The demo owner's earlier delivery, already saved to the phone. */
+export function seedDemoSaves(db: Db): void {
   const oldest = db
     .prepare(
       `SELECT id FROM assets WHERE store_id = ? AND kind = 'finished' AND order_id IS NOT NULL

@@ -218,10 +218,13 @@ export function seedInspiration(db: Db): void {
       rank: n % 4 === 3 ? null : Math.floor(rnd() * 1000),
     });
   }
+}
 
+/** The demo owner has watched a few videos and kept one favourite from outside the feed. */
+export function seedDemoViewing(db: Db): void {
+  const now = Date.now();
   const owner = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO.ownerPhone) as { id: number })
     .id;
-  // The demo owner has watched a few videos and kept one favourite from outside the feed.
   const seen = db.prepare('INSERT INTO insp_seen (user_id, inspiration_id, seen_at) VALUES (?, ?, ?)');
   [3, 8, 14, 21, 30].forEach((itemId, i) => {
     seen.run(owner, itemId, new Date(now - (i * 26 + 2) * HOUR).toISOString());

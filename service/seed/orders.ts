@@ -9,7 +9,8 @@ const AUTHORS = ['阿泽探店', '杭州吃喝玩乐', '小鹿爱生活', '老�
 
 const refVideoKey = (index: number) => `73000000000000${String(index + 1).padStart(5, '0')}`;
 
-function seedCatalogue(db: Db): void {
+/** The reference videos that shared links resolve to. */
+export function seedOrders(db: Db): void {
   const insert = db.prepare(
     `INSERT INTO ref_videos (id, video_key, share_code, title, author, likes, duration_s, cover, play, refuse_reason)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -116,7 +117,7 @@ const DEMO_ORDERS: DemoOrder[] = [
 ];
 
 /** A delivered work, a delivery waiting to be published, and one video in production, all in store 1. */
-function seedDemoOrders(db: Db): void {
+export function seedDemoOrders(db: Db): void {
   const storeId = DEMO.storeIds[0];
   const plans = DEMO_ORDERS.map((o) => ({
     o,
@@ -215,9 +216,4 @@ function seedDemoOrders(db: Db): void {
     event.run(id, 'delivered', '成片已交付，可以播放、保存到相册了', updated);
     person.run(id, '拍摄剪辑', '栗朵剪辑·小栗', '', updated);
   }
-}
-
-export function seedOrders(db: Db): void {
-  seedCatalogue(db);
-  seedDemoOrders(db);
 }

@@ -139,7 +139,9 @@ export function seedSignin(db: Db): void {
       i,
     );
   });
+}
 
+export function seedDemoInvite(db: Db): void {
   db.prepare(
     `INSERT INTO invites (code, tenant_id, title, store_ids, inviter_id, expires_at, created_at)
      VALUES (?, ?, 'artisan', ?, ?, ?, ?)`,

@@ -46,11 +46,15 @@ describe('Wallet', () => {
     ).toBeInTheDocument();
   });
 
-  it('sends users who may not recharge to the owner', async () => {
-    const { toast, user } = show({ ...base, can_manage: false });
+  it.each([
+    ['staff to the owner', {}, '充值请找老板或运营办理'],
+    ['an experience account to sign in', { recharge_note: '体验账号不能充值' }, '体验账号不能充值'],
+  ])('sends %s when they may not recharge', async (_who, extra, reason) => {
+    const { toast, user } = show({ ...base, can_manage: false, ...extra });
     await screen.findByText('还没有栗点记录');
+    expect(screen.queryAllByText(reason)).toHaveLength('recharge_note' in extra ? 1 : 0);
     await user.click(screen.getByRole('button', { name: '充值栗点' }));
-    expect(toast).toHaveBeenCalledWith('充值请找老板或运营办理');
+    expect(toast).toHaveBeenCalledWith(reason);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -28,6 +28,7 @@ export default function Wallet() {
   const mayRecharge = !summary || summary.can_manage;
   // A summary of the wrong shape says what the wallet could not do.
   const recent = { ...res, error: res.error === BAD_ANSWER ? '无法读取栗点账户' : res.error };
+  const refusal = summary?.recharge_note || '充值请找老板或运营办理';
 
   return (
     <Page
@@ -147,6 +148,7 @@ export default function Wallet() {
 
         <footer className={styles.footer}>
           <p className={styles.rule}>下单先占用栗点，交付才扣；取消原路退回。先到期的先用。</p>
+          {summary?.recharge_note && <p className={styles.refusal}>{summary.recharge_note}</p>}
           <div className={styles.buttons}>
             <button
               type="button"
@@ -161,7 +163,7 @@ export default function Wallet() {
               type="button"
               className={`${styles.recharge} ${mayRecharge ? '' : styles.dimmed}`}
               {...(mayRecharge ? hapticTap : {})}
-              onClick={() => (mayRecharge ? setRechargeOpen(true) : toast('充值请找老板或运营办理'))}
+              onClick={() => (mayRecharge ? setRechargeOpen(true) : toast(refusal))}
             >
               <WalletCards size={18} aria-hidden />
               充值栗点

@@ -34,6 +34,8 @@ export interface WalletSummary {
   expiring: { points: number; days: number } | null;
   entries: LedgerEntry[];
   can_manage: boolean;
+  /** Why this account cannot recharge, when the service says (an experience account). */
+  recharge_note: string;
 }
 
 export interface LedgerPage {
@@ -110,6 +112,7 @@ export function readSummary(v: unknown): WalletSummary | null {
     expiring: expiring ? { points: int(expiring.points), days: Math.max(0, int(expiring.days)) } : null,
     entries: entries(r.entries),
     can_manage: bool(r.can_manage),
+    recharge_note: text(r.recharge_note),
   };
 }
 
