@@ -18,7 +18,7 @@ import {
 const table = readFileSync('src/routes.tsx', 'utf8');
 const TABS = ['home', 'inspiration', 'create', 'tasks', 'resources'];
 
-/** The module a route table entry loads: a lazy import in place, or a screen imported by name. */
+/** The module a tab of the table loads: a lazy import in place, or a screen imported by name. */
 function moduleOf(expr: string): string {
   const lazy = /import\('\.\/([^']+)'\)/.exec(expr);
   if (lazy) return join('src', lazy[1]);
@@ -26,9 +26,19 @@ function moduleOf(expr: string): string {
   const from = name && new RegExp(`import \\{[^}]*\\b${name}\\b[^}]*\\} from '\\./([^']+)'`).exec(table);
   return from ? join('src', from[1]) : '';
 }
-const entries = [...table.matchAll(/^\s+'?([\w-]+)'?: (.+)$/gm)]
-  .filter((m) => (TABS.includes(m[1]) || m[2].startsWith('page(')) && moduleOf(m[2]))
-  .map((m) => ({ name: m[1], tab: TABS.includes(m[1]), file: moduleOf(m[2]) }));
+const tabEntries = [...table.matchAll(/^\s+'?([\w-]+)'?: (.+)$/gm)]
+  .filter((m) => TABS.includes(m[1]) && moduleOf(m[2]))
+  .map((m) => ({ name: m[1], tab: true, file: moduleOf(m[2]) }));
+/** The built sub-pages of the features' route fragments that the table merges (`page(title, import)`). */
+const pageEntries = [...table.matchAll(/from '\.\/(\w+\/routes\.ts)'/g)].flatMap(([, fragment]) => {
+  const file = join('src', fragment);
+  return [
+    ...readFileSync(file, 'utf8').matchAll(
+      /^\s+'?([\w-]+)'?: page\(\s*'[^']*',\s*\(\) => import\('([^']+)'\)/gm,
+    ),
+  ].map((m) => ({ name: m[1], tab: false, file: join(dirname(file), m[2]) }));
+});
+const entries = [...tabEntries, ...pageEntries];
 
 /** The text of a screen's module and of everything it imports outside the core. */
 function closure(file: string, seen = new Set<string>()): string {

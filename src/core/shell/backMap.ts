@@ -1,53 +1,13 @@
-/** Where `back` goes when the app has no earlier page of its own. */
-export const BACK_MAP: Readonly<Record<string, string>> = {
-  course: 'courses',
-  courses: 'home',
-  support: 'home',
-  notice: 'home',
-  'course-plan': 'home',
-  managed: 'create',
-  order: 'tasks',
-  replicate: 'create',
-  tool: 'create',
-  job: 'create',
-  asset: 'resources',
-  upload: 'resources',
-  publish: 'tasks',
-  publications: 'resources',
-  wallet: 'home',
-  'wallet-ledger': 'wallet',
-  'my-provider': 'settings',
-  settings: 'home',
-  'test-tools': 'settings',
-  'provider-apply': 'home',
-  membership: 'home',
-  team: 'account-center',
-  profile: 'home',
-  notifications: 'home',
-  'legal-info': 'settings',
-  license: 'qualifications',
-  personalized: 'legal-info',
-  'collect-list': 'legal-info',
-  'collect-detail': 'collect-list',
-  'app-perms': 'legal-info',
-  'data-export': 'legal-info',
-  qualifications: 'legal-info',
-  'managed-config': 'settings',
-  'spend-confirm': 'settings',
-  'account-center': 'settings',
-  'enterprise-cert': 'account-center',
-  'notify-settings': 'settings',
-  billing: 'settings',
-  invoices: 'billing',
-  'invoice-apply': 'invoices',
-  'invoice-amount': 'invoice-apply',
-  'invoice-extra': 'invoice-apply',
-  'invoice-guide': 'invoices',
-  'invoice-agreement': 'invoice-apply',
-  'invoice-detail': 'invoices',
-  'delete-account': 'settings',
-};
+/**
+ * Where `back` goes when the app has no earlier page of its own. The route table hands in its pages'
+ * targets (`routeTable`); a route without one goes home.
+ */
+let targets: Readonly<Record<string, string>> = {};
+
+export function setBackTargets(next: Readonly<Record<string, string>>): void {
+  targets = next;
+}
 
 export function backTarget(name: string): string {
-  return Object.hasOwn(BACK_MAP, name) ? BACK_MAP[name] : 'home';
+  return Object.hasOwn(targets, name) ? targets[name] : 'home';
 }

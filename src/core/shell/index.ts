@@ -1,6 +1,6 @@
 export { BottomNav, NavCount, NavDot } from './BottomNav.tsx';
 export { hasBackHandler, runBackHandler, useBackHandler } from './backHandlers.ts';
-export { BACK_MAP, backTarget } from './backMap.ts';
+export { backTarget } from './backMap.ts';
 export {
   type AppEventName,
   type AppEvents,
@@ -22,10 +22,19 @@ export {
 } from './nav.ts';
 export { opens } from './opens.ts';
 export { PlaceholderTab } from './PlaceholderTab.tsx';
+export { page, pending } from './pages.tsx';
 export { type LazyScreen, lazyScreen, preload, whenIdle } from './preload.ts';
 export { isTabName, parseRoute, type Route, routePath, TAB_NAMES, type TabName } from './route.ts';
 export { firstScreen, Shell } from './Shell.tsx';
 export { decideAxis, followOffset, releaseTarget, SWIPE } from './swipe.ts';
 export { slideOf, TabPager } from './TabPager.tsx';
-export type { PageEntry, RouteTable, ScreenProps, TabScreenProps } from './table.ts';
+export {
+  mergePages,
+  type PageEntry,
+  type RouteFragment,
+  type RouteTable,
+  routeTable,
+  type ScreenProps,
+  type TabScreenProps,
+} from './table.ts';
 export { type TabSwipeOptions, useTabSwipe } from './useTabSwipe.ts';

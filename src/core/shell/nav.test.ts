@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 async function startAt(hash: string) {
   window.history.replaceState(null, '', hash || window.location.pathname);
   vi.resetModules();
+  (await import('./backMap.ts')).setBackTargets({ order: 'tasks' });
   return import('./nav.ts');
 }
 

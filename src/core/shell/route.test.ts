@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { backTarget } from './backMap.ts';
 import { parseRoute, routePath } from './route.ts';
 import { slideOf } from './TabPager.tsx';
 
@@ -33,21 +32,6 @@ it.each([
 ])('routePath(%s, %s) parses back to the same name, id and query', (name, id, query) => {
   const r = parseRoute(`#/${routePath(name, id, query)}`);
   expect([r.name, r.id, Object.fromEntries(r.query)]).toEqual([name, String(id), query ?? {}]);
-});
-
-describe('backTarget', () => {
-  it.each([
-    ['order', 'tasks'],
-    ['invoice-amount', 'invoice-apply'],
-    ['license', 'qualifications'],
-    ['enterprise-cert', 'account-center'],
-    ['creator', 'home'],
-    ['peer-city', 'home'],
-    ['constructor', 'home'],
-    ['no-such-page', 'home'],
-  ])('%s falls back to %s', (name, target) => {
-    expect(backTarget(name)).toBe(target);
-  });
 });
 
 describe('slideOf', () => {
