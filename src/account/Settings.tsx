@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ProviderReply, useProvider } from '../commerce/index.ts';
-import { useApp } from '../core/app/index.ts';
+import { useApp, useWrite } from '../core/app/index.ts';
 import { HapticFeedback, shell } from '../core/native/index.ts';
 import { text } from '../core/net/index.ts';
 import { navigate, sendAppEvent } from '../core/shell/index.ts';
@@ -89,11 +89,13 @@ export default function Settings() {
     }, DIAGNOSIS_MS);
   };
 
-  const clearCache = async () => {
-    await clearCaches();
-    measureAgain();
-    toast('缓存已清理');
-  };
+  const clearCache = useWrite(
+    async () => {
+      await clearCaches();
+      measureAgain();
+    },
+    { success: '缓存已清理' },
+  );
 
   const checkUpdate = () => {
     sendAppEvent('ld:update-check');
@@ -158,7 +160,7 @@ export default function Settings() {
           checked={haptics}
           onChange={switchHaptics}
         />
-        <SettingsRow title="缓存清理" value={size} chevron={false} onPress={clearCache} />
+        <SettingsRow title="缓存清理" value={size} chevron={false} onPress={() => void clearCache.run()} />
         <SettingsRow title="当前版本" value={version} chevron={false} onPress={checkUpdate} />
         <SettingsRow title="相关协议和资质" onPress={() => navigate('legal-info')} />
       </SettingsCard>

@@ -10,6 +10,7 @@ import {
   WalletCards,
 } from 'lucide-react';
 import { hapticTap } from '../core/native/index.ts';
+import { Card } from '../core/ui/index.ts';
 import styles from './LedgerRow.module.css';
 import { formatEntryTime } from './money.ts';
 import { type EntryCase, entryCase, entrySubline, type LedgerEntry, signedPoints } from './wallet.ts';
@@ -25,8 +26,8 @@ const CASES: Record<EntryCase, { icon: LucideIcon; tint: 'orange' | 'grey' | 'ac
   grant: { icon: Gift, tint: 'accent' },
 };
 
-/** One ledger entry, on the wallet home and in the full ledger. */
-export function LedgerRow({ entry, onOpen }: { entry: LedgerEntry; onOpen: (entry: LedgerEntry) => void }) {
+/** One ledger entry. */
+function LedgerRow({ entry, onOpen }: { entry: LedgerEntry; onOpen: (entry: LedgerEntry) => void }) {
   const { icon: Icon, tint } = CASES[entryCase(entry)];
   const amountClass =
     entry.kind === 'expire' ? styles.expired : entry.delta > 0 ? styles.income : styles.amount;
@@ -47,5 +48,24 @@ export function LedgerRow({ entry, onOpen }: { entry: LedgerEntry; onOpen: (entr
         </span>
       </button>
     </li>
+  );
+}
+
+/** Ledger entries on one card, on the wallet home and in the full ledger; a tap opens the entry. */
+export function LedgerList({
+  entries,
+  onOpen,
+}: {
+  entries: LedgerEntry[];
+  onOpen: (entry: LedgerEntry) => void;
+}) {
+  return (
+    <Card flush>
+      <ul className={styles.list}>
+        {entries.map((e) => (
+          <LedgerRow key={e.id} entry={e} onOpen={onOpen} />
+        ))}
+      </ul>
+    </Card>
   );
 }

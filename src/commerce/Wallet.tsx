@@ -8,7 +8,7 @@ import { Card, Page, ResourceState, SectionHead } from '../core/ui/index.ts';
 import { EntrySheet } from './EntrySheet.tsx';
 import { ExpirySheet } from './ExpirySheet.tsx';
 import { useWallet } from './hooks.ts';
-import { LedgerRow } from './LedgerRow.tsx';
+import { LedgerList } from './LedgerRow.tsx';
 import { formatPoints } from './money.ts';
 import { RechargeSheet } from './RechargeSheet.tsx';
 import styles from './Wallet.module.css';
@@ -134,15 +134,7 @@ export default function Wallet() {
             isEmpty={(w) => w.entries.length === 0}
             empty={{ title: '还没有栗点记录' }}
           >
-            {(w) => (
-              <Card flush>
-                <ul className={styles.entries}>
-                  {w.entries.map((e) => (
-                    <LedgerRow key={e.id} entry={e} onOpen={setDetail} />
-                  ))}
-                </ul>
-              </Card>
-            )}
+            {(w) => <LedgerList entries={w.entries} onOpen={setDetail} />}
           </ResourceState>
         </section>
 

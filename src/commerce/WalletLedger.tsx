@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { hapticTap } from '../core/native/index.ts';
-import { Card, ErrorBox, Page, ResourceState, SegmentedControl } from '../core/ui/index.ts';
+import { ErrorBox, Page, ResourceState, SegmentedControl } from '../core/ui/index.ts';
 import type { LedgerFilter } from './api.ts';
 import { EntrySheet } from './EntrySheet.tsx';
 import { useLedger } from './hooks.ts';
-import { LedgerRow } from './LedgerRow.tsx';
+import { LedgerList } from './LedgerRow.tsx';
 import styles from './WalletLedger.module.css';
 import { groupByMonth, type LedgerEntry, monthTotalsText } from './wallet.ts';
 
@@ -65,13 +65,7 @@ export default function WalletLedger() {
                   <span>{g.label}</span>
                   <small>{monthTotalsText(page.months[g.key])}</small>
                 </h2>
-                <Card flush>
-                  <ul className={styles.rows}>
-                    {g.entries.map((e) => (
-                      <LedgerRow key={e.id} entry={e} onOpen={setDetail} />
-                    ))}
-                  </ul>
-                </Card>
+                <LedgerList entries={g.entries} onOpen={setDetail} />
               </section>
             ))}
             {ledger.moreError && <ErrorBox message={ledger.moreError} onRetry={ledger.more} />}

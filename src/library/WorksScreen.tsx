@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
+import { useState } from 'react';
+import { useApp, useWrite } from '../core/app/index.ts';
 import { albumSupported, haptic } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
-import { EmptyState, PrimaryButton, Skeleton } from '../core/ui/index.ts';
+import { EmptyState, PrimaryButton, SegmentedControl, Skeleton } from '../core/ui/index.ts';
 import type { LibraryWork } from './api.ts';
 import { DeliveryBanner } from './DeliveryBanner.tsx';
 import { batchSave, saveWork, saveWorkToAlbum } from './save.ts';
@@ -11,10 +11,10 @@ import styles from './WorksScreen.module.css';
 import { WorkTile } from './WorkTile.tsx';
 import { dayGroups, filterWorks, type WorksFilter } from './works.ts';
 
-const FILTERS: { id: WorksFilter; label: string }[] = [
-  { id: 'all', label: '全部' },
-  { id: 'ld', label: '栗朵制作' },
-  { id: 'me', label: '自己上传' },
+const FILTERS: { key: WorksFilter; label: string }[] = [
+  { key: 'all', label: '全部' },
+  { key: 'ld', label: '栗朵制作' },
+  { key: 'me', label: '自己上传' },
 ];
 
 export function WorksScreen({ onPlay }: { onPlay: (list: LibraryWork[], index: number) => void }) {
@@ -22,7 +22,18 @@ export function WorksScreen({ onPlay }: { onPlay: (list: LibraryWork[], index: n
   const works = useWorks();
   const [filter, setFilter] = useState<WorksFilter>('all');
   const [progress, setProgress] = useState<{ i: number; n: number } | null>(null);
-  const running = useRef(false);
+  // Every save reports itself; the write only keeps a second tap from starting another batch.
+  const batch = useWrite((items: LibraryWork[]) =>
+    batchSave(
+      items.filter((w) => w.new),
+      {
+        save: (w) => saveWork(api, w, true, toast),
+        progress: setProgress,
+        openAt: (w) => onPlay(items, items.indexOf(w)),
+        toast,
+      },
+    ),
+  );
 
   if (!works)
     return (
@@ -37,43 +48,25 @@ export function WorksScreen({ onPlay }: { onPlay: (list: LibraryWork[], index: n
   const fresh = shown.filter((w) => w.new);
   const groups = dayGroups(shown.filter((w) => !w.new));
 
-  const saveAll = async () => {
-    if (running.current) return;
-    running.current = true;
-    haptic('tap');
-    const all = works.items.filter((w) => w.new);
-    try {
-      await batchSave(all, {
-        save: (w) => saveWork(api, w, true, toast),
-        progress: setProgress,
-        openAt: (w) => onPlay(works.items, works.items.indexOf(w)),
-        toast,
-      });
-    } finally {
-      running.current = false;
-    }
-  };
-
   return (
     <div className={styles.screen}>
-      <DeliveryBanner works={works} albumOn={albumSupported()} progress={progress} onSaveAll={saveAll} />
+      <DeliveryBanner
+        works={works}
+        albumOn={albumSupported()}
+        progress={progress}
+        onSaveAll={() => {
+          haptic('tap');
+          void batch.run(works.items);
+        }}
+      />
       {hasMine ? (
-        <fieldset className={styles.chips} aria-label="作品来源">
-          {FILTERS.map((f) => (
-            <button
-              key={f.id}
-              type="button"
-              aria-pressed={filter === f.id}
-              className={`${styles.chip} ${filter === f.id ? styles.chipOn : ''}`}
-              onClick={() => {
-                haptic('tap');
-                setFilter(f.id);
-              }}
-            >
-              {f.label}
-            </button>
-          ))}
-        </fieldset>
+        <SegmentedControl
+          look="pills"
+          label="作品来源"
+          segments={FILTERS}
+          value={filter}
+          onChange={setFilter}
+        />
       ) : (
         <div className={styles.gap} />
       )}
