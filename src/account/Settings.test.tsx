@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { UserRecord } from '../core/app/index.ts';
-import { renderScreen } from '../core/app/testing.tsx';
+import { renderScreen, type ScreenSetup } from '../core/app/testing.tsx';
 import { type HapticDiagnosis, HapticFeedback } from '../core/native/index.ts';
 import Settings from './Settings.tsx';
 
-function show(user: UserRecord = { role: 'owner' }, provider: unknown = { contact: null }) {
+function show(setup: ScreenSetup = {}, provider: unknown = { contact: null }) {
   const get = vi.fn(async () => provider);
-  const { app } = renderScreen(<Settings />, { api: { get }, role: String(user.role), user });
+  const { app } = renderScreen(<Settings />, { ...setup, api: { get } });
   return { app, get };
 }
 
@@ -65,13 +64,13 @@ describe('Settings', () => {
     expect(app.toast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, UserRecord, boolean, string | null]>([
-    ['a sandbox user', { role: 'owner', sandbox: true }, true, '未绑定'],
-    ['an owner', { role: 'owner', sandbox: false }, false, '未绑定'],
-    ['a flag that is not true', { role: 'employee', sandbox: 'true' }, false, '未绑定'],
-    ['an admin', { role: 'admin', sandbox: true }, true, null],
-  ])('rows for %s', async (_, user, tools, provider) => {
-    const { get } = show(user);
+  it.each<[string, ScreenSetup, boolean, string | null]>([
+    ['a sandbox user', { role: 'owner', user: { sandbox: true } }, true, '未绑定'],
+    ['an owner', { role: 'owner', user: { sandbox: false } }, false, '未绑定'],
+    ['a flag that is not true', { role: 'employee', user: { sandbox: 'true' } }, false, '未绑定'],
+    ['an admin', { role: 'admin', user: { sandbox: true } }, true, null],
+  ])('rows for %s', async (_, setup, tools, provider) => {
+    const { get } = show(setup);
     await settle();
     expect(screen.queryByRole('button', { name: /测试工具/ }) !== null).toBe(tools);
     if (provider === null) {
@@ -84,14 +83,14 @@ describe('Settings', () => {
   });
 
   it('the sandbox row leads to the test tools', async () => {
-    show({ role: 'owner', sandbox: true });
+    show({ user: { sandbox: true } });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: /测试工具/ }));
     expect(window.location.hash).toBe('#/test-tools');
   });
 
   it('shows the bound provider by nickname', async () => {
-    show({ role: 'owner' }, { contact: { nickname: '栗朵小王' } });
+    show({}, { contact: { nickname: '栗朵小王' } });
     expect(await screen.findByText('栗朵小王')).toBeInTheDocument();
   });
 });

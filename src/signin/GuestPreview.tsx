@@ -60,7 +60,7 @@ function earlyAnswers(api: ApiClient) {
 
 /** What a visitor sees before signing in: a free sample of peer stores' videos in one industry. */
 export default function GuestPreview() {
-  const { api, swapToken } = useApp();
+  const { api, enterSession } = useApp();
   const [early] = useState(() => earlyAnswers(api));
   const [industries, setIndustries] = useState<GuestIndustryInfo[] | null>(early.shown);
   const [industriesError, setIndustriesError] = useState('');
@@ -176,11 +176,10 @@ export default function GuestPreview() {
     haptic('tap');
     setSignin({ reason, link });
   };
-  const signedIn = (token: string) => {
+  const signedIn = (session: unknown) => {
+    enterSession(session);
     if (signin?.link) SessionStore.set('ld.prefill.link', signin.link);
-    DeviceStore.set('ld.guest', '');
     replaceRoute(routeForReason(signin?.reason ?? ''));
-    swapToken(token);
   };
 
   const collecting = chosen ? `${chosen}的灵感正在收集中` : '灵感正在收集中';

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { InviteSignUp } from './InviteSignUp.tsx';
 
 const summary = {
@@ -15,17 +15,8 @@ const summary = {
 
 function open() {
   const post = vi.fn(async (path: string) => (path === '/invites/check' ? summary : { access_token: 'tok' }));
-  const app = {
-    api: { post },
-    sendCode: vi.fn(async () => ({})),
-    swapToken: vi.fn(),
-  } as unknown as AppContextValue;
   const onLeave = vi.fn();
-  render(
-    <AppContext.Provider value={app}>
-      <InviteSignUp onLeave={onLeave} />
-    </AppContext.Provider>,
-  );
+  const { app } = renderScreen(<InviteSignUp onLeave={onLeave} />, { role: null, token: '', api: { post } });
   return { app, post, onLeave };
 }
 
@@ -76,7 +67,7 @@ it('checks name, phone and code in that order; 4 to 8 digits count as a code', a
     phone: '13900003333',
     code: '12345678',
   });
-  expect(app.swapToken).toHaveBeenCalledWith('tok');
+  expect(app.enterSession).toHaveBeenCalledWith({ access_token: 'tok' });
   expect(screen.getByRole('button', { name: '加入中…' })).toBeDisabled();
 });
 

@@ -15,7 +15,7 @@ import { useCountdown } from './useTimers.ts';
 
 /** Joining a team by a one-time code: check the code, then name, phone and SMS code. */
 export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }) {
-  const { api, sendCode, swapToken } = useApp();
+  const { api, sendCode, enterSession } = useApp();
   const [invite, setInvite] = useState('');
   const [summary, setSummary] = useState<InviteSummary | null>(null);
   const [name, setName] = useState('');
@@ -74,14 +74,9 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
     setError('');
     setBusy(true);
     try {
-      const token = text(
-        record(await api.post('/auth/register-invite', { invite, name: name.trim(), phone, code }))
-          ?.access_token,
-      );
-      if (!token) throw new Error('');
+      enterSession(await api.post('/auth/register-invite', { invite, name: name.trim(), phone, code }));
       // Stays busy until the app, signed in, replaces this screen.
       replaceRoute('home');
-      swapToken(token);
     } catch (e) {
       setError(errorMessage(e, '加入失败，请重试'));
       setBusy(false);

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { ApiError } from '../core/net/index.ts';
 import { runBackHandler } from '../core/shell/index.ts';
 import { QuickSignIn } from './QuickSignIn.tsx';
@@ -17,18 +17,21 @@ function open(answers: Record<string, Answer>, props: { need?: string; defaultIn
   });
   const onDone = vi.fn();
   const onClose = vi.fn();
-  const app = { api: { post } } as unknown as AppContextValue;
-  render(
-    <AppContext.Provider value={app}>
-      <QuickSignIn
-        need={props.need ?? '登录'}
-        industries={[{ name: '足疗养生', categories: ['足道'] }]}
-        defaultIndustry={props.defaultIndustry ?? ''}
-        onClose={onClose}
-        onDone={onDone}
-        onClassic={() => {}}
-      />
-    </AppContext.Provider>,
+  renderScreen(
+    <QuickSignIn
+      need={props.need ?? '登录'}
+      industries={[{ name: '足疗养生', categories: ['足道'] }]}
+      defaultIndustry={props.defaultIndustry ?? ''}
+      onClose={onClose}
+      onDone={onDone}
+      onClassic={() => {}}
+    />,
+    {
+      role: null,
+      token: '',
+      api: { post },
+      context: { previewSession: () => post('/auth/preview-session') },
+    },
   );
   return { post, onDone, onClose };
 }
@@ -150,7 +153,7 @@ describe('QuickSignIn', () => {
     await wait(1999);
     expect(onDone).not.toHaveBeenCalled();
     await wait(1);
-    expect(onDone).toHaveBeenCalledWith('tok');
+    expect(onDone).toHaveBeenCalledWith(answers['/auth/quick-login']);
   });
 
   it('steps back on hardware back and closes from the first step', async () => {

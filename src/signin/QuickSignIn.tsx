@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useApp } from '../core/app/index.ts';
+import { sessionToken, useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { ApiError, errorMessage, record, text } from '../core/net/index.ts';
 import { sendAppEvent, useBackHandler } from '../core/shell/index.ts';
@@ -29,7 +29,8 @@ export interface QuickSignInProps {
   industries: GuestIndustry[];
   defaultIndustry: string;
   onClose: () => void;
-  onDone: (token: string) => void;
+  /** With the sign-in answer, for the session door. */
+  onDone: (session: unknown) => void;
   onClassic: () => void;
 }
 
@@ -65,7 +66,7 @@ export function QuickSignIn({
   onDone,
   onClassic,
 }: QuickSignInProps) {
-  const { api } = useApp();
+  const { api, previewSession } = useApp();
   const later = useTimers();
   const [step, setStep] = useState<Step>('home');
   const [agreed, setAgreed] = useState(false);
@@ -82,7 +83,8 @@ export function QuickSignIn({
   const [ticket, setTicket] = useState('');
   const [profile, setProfile] = useState<Profile>(emptyProfile);
   const [welcome, setWelcome] = useState('欢迎回来');
-  const token = useRef('');
+  // The sign-in answer, its token checked, until the welcome has been shown.
+  const session = useRef<unknown>(null);
   const [closing, setClosing] = useState(false);
   const [cue, setCue] = useState<MascotCue | null>(null);
   const [look, setLook] = useState<Point | null>(null);
@@ -147,7 +149,7 @@ export function QuickSignIn({
     doneTimers.current = [
       later(() => react('joy'), 520),
       later(() => {
-        if (token.current) doneRef.current(token.current);
+        if (session.current) doneRef.current(session.current);
       }, 2000),
     ];
   }, [step, later, react]);
@@ -199,9 +201,9 @@ export function QuickSignIn({
     if (busy) return;
     setBusy(true);
     try {
-      const t = text(record(await api.post('/auth/preview-session'))?.access_token);
-      if (!t) throw new Error('');
-      token.current = t;
+      const answer = await previewSession();
+      sessionToken(answer);
+      session.current = answer;
       setWelcome('欢迎回来');
       go('done');
     } catch {
@@ -216,7 +218,7 @@ export function QuickSignIn({
     try {
       const answer = record(await api.post('/auth/quick-login', { phone, code: typed }));
       const needProfile = answer?.need_profile === true;
-      const got = text(needProfile ? answer?.ticket : answer?.access_token);
+      const got = needProfile ? text(answer?.ticket) : sessionToken(answer);
       if (!got) throw new Error('');
       setResult('good');
       later(() => react('joy'), 120);
@@ -225,7 +227,7 @@ export function QuickSignIn({
         setProfile((p) => (p.industry ? p : { ...p, industry: defaultIndustry }));
         later(() => go('profile'), 900);
       } else {
-        token.current = got;
+        session.current = answer;
         const name = text(record(answer?.user)?.name);
         setWelcome(name ? `欢迎回来，${name}` : '欢迎回来');
         later(() => go('done'), 900);
@@ -274,9 +276,9 @@ export function QuickSignIn({
     setError('');
     setBusy(true);
     try {
-      const t = text(record(await api.post('/auth/quick-register', { ticket, ...p }))?.access_token);
-      if (!t) throw new Error('');
-      token.current = t;
+      const answer = await api.post('/auth/quick-register', { ticket, ...p });
+      sessionToken(answer);
+      session.current = answer;
       setWelcome(`欢迎加入，${p.name.trim()}`);
       go('done');
     } catch (e) {

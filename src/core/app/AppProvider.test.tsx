@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../net/index.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClient, ReadTable } from '../net/index.ts';
 import { AppProvider } from './AppProvider.tsx';
+import { giveConsent } from './consent.ts';
 import { type AppContextValue, useApp } from './context.ts';
 import { StorePicker } from './StorePicker.tsx';
 import { fakeService, offline, reply } from './testing.tsx';
@@ -25,10 +26,11 @@ function Probe() {
   );
 }
 
-function start(saved: Record<string, string> = {}) {
-  for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+/** Starts the app on a phone holding `saved`; consent was given unless `saved` says otherwise. */
+function start(saved: Record<string, string> = {}, reads?: ReadTable) {
+  for (const [k, v] of Object.entries({ 'ld.privacy.v3': '1', ...saved })) localStorage.setItem(k, v);
   render(
-    <AppProvider>
+    <AppProvider reads={reads}>
       <Probe />
     </AppProvider>,
   );
@@ -130,6 +132,66 @@ describe('boot', () => {
     expect(svc.calls).toHaveLength(1);
   });
 
+  it.each([
+    ['the preview session fails', reply(500, { detail: '维护中' })],
+    ['the preview token is refused too', { access_token: 'p1' }],
+  ])('asks for one preview session per run when the saved token is refused and %s', async (_, preview) => {
+    const svc = fakeService({
+      'GET /auth/me': reply(401, {}),
+      'GET /stores': reply(401, {}),
+      'POST /auth/preview-session': preview,
+    });
+    start({ 'ld.token': 'stale' });
+    await waitFor(() => expect(state()).toBe('signed-out'));
+    await act(() => new Promise((ok) => setTimeout(ok, 50)));
+    expect(svc.seen().filter((c) => c === 'POST /auth/preview-session')).toHaveLength(1);
+    // The refused token is not sent again on the next launch.
+    expect(localStorage.getItem('ld.token')).toBeNull();
+  });
+
+  it.each([
+    ['no flag', null],
+    ['"true"', 'true'],
+    ['"0"', '0'],
+    ['" 1"', ' 1'],
+  ])(
+    'before consent (%s) creates no account and reads nothing; agreeing starts the preview session',
+    async (_, flag) => {
+      const svc = fakeService({
+        'POST /auth/preview-session': { access_token: 'p1' },
+        'GET /auth/me': { name: '体验用户', role: 'owner' },
+        'GET /stores': [],
+      });
+      start(flag === null ? { 'ld.privacy.v3': '' } : { 'ld.privacy.v3': flag });
+      await settled();
+      expect(state()).toBe('signed-out');
+      expect(svc.calls).toHaveLength(0);
+      act(() => giveConsent());
+      await waitFor(() => expect(state()).toBe('user:体验用户'));
+      expect(svc.seen()).toEqual(['POST /auth/preview-session', 'GET /auth/me', 'GET /stores']);
+    },
+  );
+
+  it('offers 重试 after 10 s of a stalled boot, keeps waiting until then, and boots again on it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let stalled = true;
+    const svc = fakeService({
+      'GET /auth/me': () => (stalled ? new Promise(() => undefined) : OWNER),
+      'GET /stores': STORES,
+    });
+    start({ 'ld.token': 't' });
+    await act(() => vi.advanceTimersByTimeAsync(9_999));
+    expect([state(), app.bootStalled]).toEqual(['booting', false]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(app.bootStalled).toBe(true);
+    stalled = false;
+    act(() => app.retryBoot());
+    expect(app.bootStalled).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(state()).toBe('user:李老板');
+    expect(svc.seen().filter((c) => c === 'GET /auth/me')).toHaveLength(2);
+  });
+
   it('drops the answers of an earlier run', async () => {
     let releaseOld: () => void = () => undefined;
     fakeService({
@@ -140,7 +202,7 @@ describe('boot', () => {
       'GET /stores': STORES,
     });
     start({ 'ld.token': 'old' });
-    act(() => app.swapToken('new'));
+    act(() => app.enterSession({ access_token: 'new' }));
     await waitFor(() => expect(state()).toBe('user:新用户'));
     await act(async () => releaseOld());
     expect(state()).toBe('user:新用户');
@@ -148,9 +210,10 @@ describe('boot', () => {
 
   it('draws a session whose checks came in before it as signed in at once, without asking again', async () => {
     const svc = fakeService({ 'GET /auth/me': OWNER, 'GET /stores': STORES });
-    const early = new ApiClient('', 'early1');
+    const reads = new ReadTable();
+    const early = new ApiClient('', 'early1', reads);
     await Promise.all([early.prefetch('/auth/me'), early.prefetch('/stores')]);
-    start({ 'ld.token': 'early1', 'ld.store': '2' });
+    start({ 'ld.token': 'early1', 'ld.store': '2' }, reads);
     expect(state()).toBe('user:李老板');
     expect(app.storeId).toBe('2');
     await act(async () => undefined);

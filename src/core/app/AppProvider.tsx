@@ -1,15 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient, ApiError, BAD_ANSWER, errorMessage, normalizeBaseUrl, ReadTable } from '../net/index.ts';
+import { useConsent } from './consent.ts';
+import { AppContext, type AppContextValue, type Store, type User } from './context.ts';
 import {
-  ApiClient,
-  ApiError,
-  BAD_ANSWER,
-  errorMessage,
-  normalizeBaseUrl,
-  record,
-  text,
-} from '../net/index.ts';
-import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
-import { chooseStore, readStores, SESSION_READS } from './session.ts';
+  askPreviewSession,
+  chooseStore,
+  readStores,
+  readUser,
+  SESSION_READS,
+  sessionToken,
+} from './session.ts';
 import { DeviceStore } from './storage.ts';
 import { Toast, useToastLine } from './Toast.tsx';
 
@@ -20,60 +20,72 @@ interface Session {
   n: number;
 }
 
-/** The token of a sign-in answer; an answer without one counts as a failure. */
-function accessToken(answer: unknown): string {
-  const token = text(record(answer)?.access_token).trim();
-  // No message of its own: the calling screen shows its failure text.
-  if (!token) throw new Error('');
-  return token;
-}
-
 interface SessionAnswers {
-  user: UserRecord;
+  user: User;
   stores: Store[];
+  /** The answer of /auth/me as it came: the same one drawn early needs no second draw. */
+  me: unknown;
 }
 
 async function loadSession(api: ApiClient): Promise<SessionAnswers> {
   const [me, storeList] = await Promise.all(SESSION_READS.map((path) => api.get(path)));
-  const user = record(me);
+  const user = readUser(me);
   const stores = readStores(storeList);
   if (!user || !stores) throw new Error(BAD_ANSWER);
-  return { user, stores };
+  return { user, stores, me };
 }
 
 /** A saved session whose checks the app asked for as it started and that came in already. */
 function earlySession(api: ApiClient): SessionAnswers | null {
   if (!api.token) return null;
   const [me, storeList] = SESSION_READS.map((path) => api.peek(path));
-  const user = record(me);
+  const user = readUser(me);
   const stores = readStores(storeList);
-  return user && stores ? { user, stores } : null;
+  return user && stores ? { user, stores, me } : null;
 }
+
+/** After this long without an answer the boot line offers 重试; the request itself is not given up. */
+const BOOT_STALL_MS = 10_000;
 
 function goHome(): void {
   window.location.hash = '#/home';
 }
 
-export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; children: ReactNode }) {
+export interface AppProviderProps {
+  baseUrl?: string;
+  /** The reads the start-up sent ahead of the first screen, for the first session's client. */
+  reads?: ReadTable;
+  children: ReactNode;
+}
+
+export function AppProvider({ baseUrl = '', reads, children }: AppProviderProps) {
   const [session, setSession] = useState<Session>(() => ({
     token: DeviceStore.get('ld.token'),
     baseUrl,
     n: 0,
   }));
-  const api = useMemo(() => new ApiClient(session.baseUrl, session.token), [session]);
-  // A saved session is checked as the app is first drawn; the boot sequence below takes over the running
-  // requests (identical GETs that overlap share one transfer).
-  useState(() => api.token && void loadSession(api).catch(() => undefined));
+  const [startReads] = useState(() => reads ?? new ReadTable());
+  // Every session reads afresh: a retried boot does not wait on the stalled request of the last one.
+  const api = useMemo(
+    () => new ApiClient(session.baseUrl, session.token, session.n === 0 ? startReads : new ReadTable()),
+    [session, startReads],
+  );
   // Checks that came in before the first draw make it the signed-in app at once.
   const [first] = useState(() => ({ api, early: earlySession(api) }));
   const { early } = first;
-  const [user, setUser] = useState<UserRecord | null>(early?.user ?? null);
+  const [user, setUser] = useState<User | null>(early?.user ?? null);
   const [stores, setStores] = useState<Store[]>(early?.stores ?? []);
   const [storeId, setStoreId] = useState(() =>
     early ? chooseStore(early.stores, DeviceStore.get('ld.store')) : DeviceStore.get('ld.store'),
   );
   const [booting, setBooting] = useState(!early);
   const [bootError, setBootError] = useState('');
+  const [bootStalled, setBootStalled] = useState(false);
+  // One preview session per run: once one was answered, a failure or a token the service then refuses
+  // leaves the guest preview rather than asking again (each ask creates an account).
+  const previewAnswered = useRef(false);
+  // Before consent nothing that makes an account or identifies the device is sent.
+  const waitingForConsent = !useConsent() && !session.token;
   const [revision, setRevision] = useState(0);
   const [toastText, toast] = useToastLine();
   const apiRef = useRef(api);
@@ -96,20 +108,24 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
     let live = true;
     setBootError('');
     if (!api.token) {
-      if (DeviceStore.get('ld.guest') === '1') {
+      if (DeviceStore.get('ld.guest') === '1' || previewAnswered.current || waitingForConsent) {
         setBooting(false);
       } else {
         setBooting(true);
-        api
-          .post('/auth/preview-session')
-          .then(accessToken)
+        askPreviewSession(api)
+          .then(sessionToken)
           .then(
             (token) => {
               if (!live) return;
+              previewAnswered.current = true;
               DeviceStore.set('ld.token', token);
               adopt(token);
             },
-            () => live && setBooting(false),
+            () => {
+              if (!live) return;
+              previewAnswered.current = true;
+              setBooting(false);
+            },
           );
       }
       return () => {
@@ -121,7 +137,7 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
     if (!drawn) setBooting(true);
     loadSession(api).then(
       (s) => {
-        if (!live || s.user === drawn?.user) return;
+        if (!live || (drawn && s.me === drawn.me)) return;
         setUser(s.user);
         takeStores(s.stores);
         setBooting(false);
@@ -143,19 +159,35 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
     return () => {
       live = false;
     };
-  }, [api, adopt, takeStores, first]);
+  }, [api, adopt, takeStores, first, waitingForConsent]);
 
-  const signIn = useCallback(
-    async (path: string, body: Record<string, unknown>) => {
-      const token = accessToken(await api.post(path, body));
+  // A boot that waits long offers to start again; the waiting request is kept, its answer then dropped.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new client (a retry) starts the wait again
+  useEffect(() => {
+    setBootStalled(false);
+    if (!booting) return;
+    const timer = window.setTimeout(() => setBootStalled(true), BOOT_STALL_MS);
+    return () => window.clearTimeout(timer);
+  }, [booting, api]);
+
+  const enterSession = useCallback(
+    (answer: unknown) => {
+      const token = sessionToken(answer);
       DeviceStore.set('ld.guest', '');
       DeviceStore.set('ld.token', token);
       setBooting(true);
       setUser(null);
       adopt(token);
+    },
+    [adopt],
+  );
+
+  const signIn = useCallback(
+    async (path: string, body: Record<string, unknown>) => {
+      enterSession(await api.post(path, body));
       goHome();
     },
-    [api, adopt],
+    [api, enterSession],
   );
 
   const value = useMemo<AppContextValue>(() => {
@@ -176,14 +208,6 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
       goHome();
       await sent;
     };
-    const swapToken = (token: string) => {
-      if (!token.trim()) return;
-      DeviceStore.set('ld.guest', '');
-      DeviceStore.set('ld.token', token);
-      setBooting(true);
-      setUser(null);
-      adopt(token);
-    };
     const setBaseUrl = (address: string) => {
       const next = normalizeBaseUrl(address);
       DeviceStore.set('ld.api', next);
@@ -191,12 +215,13 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
       setUser(null);
       setStores([]);
       setBootError('');
+      // Another service: its own preview session may be asked for.
+      previewAnswered.current = false;
       adopt('', next);
     };
     return {
       api,
       user,
-      setUser,
       stores,
       storeId,
       setStoreId,
@@ -204,16 +229,19 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
       sendCode: (phone, purpose) => api.post('/auth/send-code', { phone, purpose }),
       loginWithCode: (phone, code) => signIn('/auth/login-code', { phone, code }),
       register: (fields) => signIn('/auth/register', fields),
+      enterSession,
+      previewSession: () => askPreviewSession(api),
       logout,
-      swapToken,
       baseUrl: session.baseUrl,
       setBaseUrl,
       booting,
+      bootStalled,
+      retryBoot: () => adopt(api.token),
       bootError,
       refresh: () => setRevision((r) => r + 1),
       revision,
       toast,
-      canManage: text(user?.role) === 'owner',
+      canManage: user?.isOwner === true,
     };
   }, [
     api,
@@ -222,11 +250,13 @@ export function AppProvider({ baseUrl = '', children }: { baseUrl?: string; chil
     storeId,
     session.baseUrl,
     booting,
+    bootStalled,
     bootError,
     revision,
     toast,
     adopt,
     signIn,
+    enterSession,
     takeStores,
   ]);
 

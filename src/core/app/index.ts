@@ -1,9 +1,11 @@
 export { AppProvider } from './AppProvider.tsx';
+export { giveConsent, hasConsent, useConsent } from './consent.ts';
 export {
   AppContext,
   type AppContextValue,
   type CodePurpose,
   type Store,
+  type User,
   type UserRecord,
   useApp,
 } from './context.ts';
@@ -12,6 +14,7 @@ export { LibraryCache, type LibraryKind } from './libraryCache.ts';
 export { OffstageContext, useApplyAnswer } from './offstage.ts';
 export { useReloadTick } from './reloadTick.ts';
 export { StorePicker } from './StorePicker.tsx';
+export { readUser, sessionToken } from './session.ts';
 export { DeviceStore, type KeyValueStore, SessionStore } from './storage.ts';
 export { type PagedOptions, type PagedResource, type PageOf, usePagedResource } from './usePagedResource.ts';
 export { type Reader, type Resource, type ResourceOptions, useResource } from './useResource.ts';

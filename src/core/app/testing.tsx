@@ -3,7 +3,9 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ApiClient } from '../net/index.ts';
+import type { Role } from '../vocab/index.ts';
 import { AppContext, type AppContextValue, type Store, type UserRecord } from './context.ts';
+import { readUser } from './session.ts';
 
 export interface FakeRequest {
   method: string;
@@ -59,7 +61,7 @@ export function fakeService(routes: Record<string, FakeRoute>) {
 
 export interface ScreenSetup {
   /** The signed-in user's role; null: nobody signed in. */
-  role?: string | null;
+  role?: Role | null;
   storeId?: string;
   /** The route the screen is opened on, as in the address (`wallet`, `order/7`). */
   route?: string;
@@ -82,11 +84,10 @@ const DEMO_STORES: Store[] = [
 export function screenContext(setup: ScreenSetup = {}): AppContextValue {
   const { role = 'owner', storeId = '1', token = 't', stores = DEMO_STORES } = setup;
   const api = Object.assign(new ApiClient('', token), setup.api);
-  const user: UserRecord | null = role === null ? null : { name: '李老板', ...setup.user, role };
+  const user = role === null ? null : readUser({ id: 1, name: '李老板', ...setup.user, role });
   return {
     api,
     user,
-    setUser: vi.fn(),
     stores: role === null ? [] : stores,
     storeId: role === null ? '' : storeId,
     setStoreId: vi.fn(),
@@ -94,11 +95,14 @@ export function screenContext(setup: ScreenSetup = {}): AppContextValue {
     sendCode: vi.fn(async () => ({ ok: true })),
     loginWithCode: vi.fn(async () => undefined),
     register: vi.fn(async () => undefined),
+    enterSession: vi.fn(),
+    previewSession: vi.fn(async () => ({ access_token: 'p' })),
     logout: vi.fn(async () => undefined),
-    swapToken: vi.fn(),
     baseUrl: '',
     setBaseUrl: vi.fn(),
     booting: false,
+    bootStalled: false,
+    retryBoot: vi.fn(),
     bootError: '',
     refresh: vi.fn(),
     revision: 0,

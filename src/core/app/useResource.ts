@@ -66,7 +66,7 @@ export function useResource<T = unknown>(path: string, options: ResourceOptions<
   const floor = useRef(0);
   const readNow = useRef<() => void>(() => undefined);
   // A read again of the same path under the same token keeps what is on screen.
-  const key = `${api.token}|${path}`;
+  const key = api.readKey(path);
   // An answer that came in before the screen was drawn is drawn at once.
   const [state, setState] = useState<Loaded>(() => {
     const early = enabled ? api.peek(path) : undefined;

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { DeviceStore } from '../app/index.ts';
+import { giveConsent, hasConsent } from '../app/index.ts';
 import { haptic, shell } from '../native/index.ts';
 import { type LegalKind, sendAppEvent, useAppEvent } from '../shell/index.ts';
 import styles from './ConsentGate.module.css';
 import { isLegalKind } from './catalog.ts';
 import { DocumentViewer } from './DocumentViewer.tsx';
-
-const FLAG = 'ld.privacy.v3';
 
 function DocLink({ kind, children }: { kind: LegalKind; children: string }) {
   return (
@@ -18,8 +16,8 @@ function DocLink({ kind, children }: { kind: LegalKind; children: string }) {
 
 /** The first-launch consent overlay and the app's one viewer of its legal documents. */
 export function ConsentGate() {
-  // An unreadable flag reads as '' and so asks again: consent is never presumed.
-  const [asking, setAsking] = useState(() => DeviceStore.get(FLAG) !== '1');
+  // Consent is never presumed: an unreadable or unexpected flag asks again.
+  const [asking, setAsking] = useState(() => !hasConsent());
   const [refused, setRefused] = useState(false);
   const [doc, setDoc] = useState<LegalKind | null>(null);
 
@@ -29,7 +27,7 @@ export function ConsentGate() {
 
   const agree = () => {
     haptic('press');
-    DeviceStore.set(FLAG, '1');
+    giveConsent();
     setAsking(false);
   };
   const refuse = () => {

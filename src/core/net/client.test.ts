@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from './client.ts';
+import { ApiClient, ReadTable } from './client.ts';
 import { ApiError } from './errors.ts';
 import { UploadWatch } from './uploadWatch.ts';
 
@@ -7,12 +7,12 @@ type Call = { url: string; init: RequestInit };
 let calls: Call[];
 
 /** Stubs fetch with one answer factory; each call gets a fresh Response. */
-function answer(make: () => Response | Promise<Response>) {
+function answer(make: (init: RequestInit) => Response | Promise<Response>) {
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string, init: RequestInit) => {
       calls.push({ url, init });
-      return Promise.resolve(make());
+      return Promise.resolve(make(init));
     }),
   );
 }
@@ -129,11 +129,12 @@ describe('requests', () => {
 });
 
 describe('GET sharing', () => {
-  it('shares a running GET, and asks again once it settled', async () => {
+  it('shares a running GET between the clients of one table, and asks again once it settled', async () => {
     let release: (r: Response) => void = () => undefined;
     answer(() => new Promise<Response>((r) => (release = r)));
-    const a = new ApiClient('', 't');
-    const b = new ApiClient('', 't');
+    const reads = new ReadTable();
+    const a = new ApiClient('', 't', reads);
+    const b = new ApiClient('', 't', reads);
     const first = a.get('/orders');
     const second = b.get('/orders');
     release(json(200, [1]));
@@ -156,6 +157,23 @@ describe('GET sharing', () => {
       new ApiClient('', 'a').post('/orders', {}),
     ]);
     expect(calls).toHaveLength(5);
+  });
+
+  it.each([
+    ['after a write', (api: ApiClient) => api.post('/orders', {}).then(() => api)],
+    ['in another table (a new session)', (api: ApiClient) => Promise.resolve(new ApiClient('', api.token))],
+  ])('does not hand out a read sent before, %s', async (_, next) => {
+    const releases: ((r: Response) => void)[] = [];
+    answer((init) =>
+      init.method === 'POST' ? json(200, {}) : new Promise<Response>((r) => releases.push(r)),
+    );
+    const api = new ApiClient('', 't');
+    const before = api.get('/orders');
+    const after = (await next(api)).get('/orders');
+    releases[1]?.(json(200, ['之后']));
+    releases[0]?.(json(200, ['之前']));
+    expect(await after).toEqual(['之后']);
+    expect(await before).toEqual(['之前']);
   });
 
   it('hands the same failure to every caller and forgets the entry', async () => {
@@ -181,7 +199,7 @@ describe('reads started early', () => {
     const api = new ApiClient('', 't');
     expect(api.peek('/early/a')).toBeUndefined();
     await api.prefetch('/early/a');
-    const again = new ApiClient('', 't');
+    const again = new ApiClient('', 't', api.reads);
     expect(again.peek('/early/a')).toEqual({ n: 1 });
     expect(await again.get('/early/a')).toEqual({ n: 1 });
     expect(calls).toHaveLength(1);

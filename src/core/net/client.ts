@@ -8,24 +8,35 @@ export interface RequestOptions {
   body?: BodyInit;
 }
 
-// One table for the whole process: identical GETs that overlap share one transfer.
-const inFlight = new Map<string, Promise<unknown>>();
-
-// Reads started before the first screen asks for them (see `prefetch`). Their answers are kept, also once
-// settled, until shortly after the screen took them; any write drops them all so no read sees an answer
-// from before it.
-const early = new Map<string, Promise<unknown>>();
-// Their good answers once arrived, for a screen's first draw.
-const earlyAnswers = new Map<Promise<unknown>, unknown>();
 const EARLY_UNTAKEN_MS = 10_000;
 const EARLY_TAKEN_MS = 1_000;
 
-function dropEarly(key: string, p: Promise<unknown>, after: number): void {
-  window.setTimeout(() => {
-    if (early.get(key) !== p) return;
-    early.delete(key);
-    earlyAnswers.delete(p);
-  }, after);
+/**
+ * The reads a session's clients share: identical GETs that overlap share one transfer, and reads started
+ * before the first screen asks for them (see `prefetch`) keep their answers, also once settled, until
+ * shortly after the screen took them. Any write drops the early answers and stops later GETs from joining
+ * a read sent before it. One table per session: a new session (or a retried boot) reads afresh.
+ */
+export class ReadTable {
+  readonly inFlight = new Map<string, Promise<unknown>>();
+  readonly early = new Map<string, Promise<unknown>>();
+  /** The good answers of early reads once arrived, for a screen's first draw. */
+  readonly earlyAnswers = new Map<Promise<unknown>, unknown>();
+
+  dropEarly(key: string, p: Promise<unknown>, after: number): void {
+    window.setTimeout(() => {
+      if (this.early.get(key) !== p) return;
+      this.early.delete(key);
+      this.earlyAnswers.delete(p);
+    }, after);
+  }
+
+  /** After a write nothing read before it is handed out again. */
+  written(): void {
+    this.early.clear();
+    this.earlyAnswers.clear();
+    this.inFlight.clear();
+  }
 }
 
 /** Transport failures (no network, refused) are not ApiErrors; they get a readable text. */
@@ -56,10 +67,17 @@ const hasHeader = (h: Record<string, string>, name: string) =>
 export class ApiClient {
   readonly baseUrl: string;
   readonly token: string;
+  readonly reads: ReadTable;
 
-  constructor(baseUrl: string, token: string) {
+  constructor(baseUrl: string, token: string, reads = new ReadTable()) {
     this.baseUrl = baseUrl;
     this.token = token;
+    this.reads = reads;
+  }
+
+  /** What identifies a read of the path: the same path under another token is another read. */
+  readKey(path: string): string {
+    return `${this.token || 'null'}|${path}`;
   }
 
   private bearer(): Record<string, string> {
@@ -68,10 +86,7 @@ export class ApiClient {
 
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
     const { body } = options;
-    if ((options.method ?? 'GET') !== 'GET') {
-      early.clear();
-      earlyAnswers.clear();
-    }
+    if ((options.method ?? 'GET') !== 'GET') this.reads.written();
     const headers = { ...options.headers, ...this.bearer() };
     // Forms and blobs carry their own type (the multipart boundary is set by the browser).
     if (body !== undefined && !isUploadBody(body) && !hasHeader(headers, 'content-type')) {
@@ -92,15 +107,16 @@ export class ApiClient {
   }
 
   get(path: string): Promise<unknown> {
-    const key = `${this.token || 'null'}|${path}`;
+    const key = this.readKey(path);
+    const { early, inFlight } = this.reads;
     const kept = early.get(key);
     if (kept) {
-      dropEarly(key, kept, EARLY_TAKEN_MS);
+      this.reads.dropEarly(key, kept, EARLY_TAKEN_MS);
       return kept;
     }
     const running = inFlight.get(key);
     if (running) return running;
-    const p = this.request(path).finally(() => inFlight.delete(key));
+    const p = this.request(path).finally(() => inFlight.get(key) === p && inFlight.delete(key));
     inFlight.set(key, p);
     return p;
   }
@@ -110,12 +126,13 @@ export class ApiClient {
    * answer, even when it arrived before they asked.
    */
   prefetch(path: string): Promise<unknown> {
-    const key = `${this.token || 'null'}|${path}`;
+    const key = this.readKey(path);
+    const { early, earlyAnswers } = this.reads;
     const kept = early.get(key);
     if (kept) return kept;
     const p = this.get(path);
     early.set(key, p);
-    dropEarly(key, p, EARLY_UNTAKEN_MS);
+    this.reads.dropEarly(key, p, EARLY_UNTAKEN_MS);
     p.then(
       (answer) => early.get(key) === p && earlyAnswers.set(p, answer),
       // A failure is for the screen that takes it to show.
@@ -126,10 +143,11 @@ export class ApiClient {
 
   /** The answer of a started-early read of the path when it has arrived; undefined otherwise. */
   peek(path: string): unknown {
-    const key = `${this.token || 'null'}|${path}`;
+    const key = this.readKey(path);
+    const { early, earlyAnswers } = this.reads;
     const kept = early.get(key);
     if (!kept || !earlyAnswers.has(kept)) return undefined;
-    dropEarly(key, kept, EARLY_TAKEN_MS);
+    this.reads.dropEarly(key, kept, EARLY_TAKEN_MS);
     return earlyAnswers.get(kept);
   }
 

@@ -1,4 +1,4 @@
-export { ApiClient, type RequestOptions } from './client.ts';
+export { ApiClient, ReadTable, type RequestOptions } from './client.ts';
 export { ApiError, BAD_ANSWER, errorMessage } from './errors.ts';
 export { bool, int, list, num, record, records, text, withIds } from './readers.ts';
 export { newRequestId } from './requestId.ts';

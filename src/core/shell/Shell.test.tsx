@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppContext, type AppContextValue } from '../app/index.ts';
+import { renderScreen, type ScreenSetup } from '../app/testing.tsx';
 import { navigate } from './nav.ts';
 import { opens } from './opens.ts';
 import { lazyScreen } from './preload.ts';
@@ -26,50 +26,30 @@ const table: RouteTable = {
   sandbox: named('沙盒入口'),
 };
 
-function show(hash: string, app: Partial<AppContextValue>, routes = table) {
+function show(hash: string, setup: ScreenSetup, routes = table) {
   window.history.replaceState(null, '', hash || window.location.pathname);
-  const value = { booting: false, user: null, api: { get: async () => ({}) }, ...app } as AppContextValue;
-  return render(
-    <AppContext.Provider value={value}>
-      <Shell table={routes} />
-    </AppContext.Provider>,
-  );
+  return renderScreen(<Shell table={routes} />, { api: { get: async () => ({}) }, ...setup });
 }
 
 beforeEach(() => window.history.replaceState(null, '', window.location.pathname));
 
 describe('Shell', () => {
-  it.each([
-    ['booting shows only the loading block', '#/wallet', { booting: true }, '正在读取…'],
-    ['admin gets the sandbox entry on every route', '#/wallet', { user: { role: 'admin' } }, '沙盒入口'],
-    ['no user gets the guest preview', '#/tasks', { user: null }, '游客预览'],
-    [
-      'a staff member on replicate gets the suggestion screen',
-      '#/replicate',
-      { user: { role: 'employee' } },
-      '推荐页',
-    ],
-    ['a sub-page shows over the parked pager', '#/wallet', { user: { role: 'owner' } }, '栗点页'],
-    [
-      'test tools without the sandbox flag is not found',
-      '#/test-tools',
-      { user: { role: 'owner' } },
-      '这个页面不存在',
-    ],
-    [
-      'test tools with the sandbox flag',
-      '#/test-tools',
-      { user: { role: 'owner', sandbox: true } },
-      '测试工具页',
-    ],
-    ['an unknown name is not found', '#/constructor', { user: { role: 'owner' } }, '这个页面不存在'],
-  ])('%s', (_case, hash, app, text) => {
-    show(hash, app as Partial<AppContextValue>);
+  it.each<[string, string, ScreenSetup, string]>([
+    ['booting shows only the loading block', '#/wallet', { context: { booting: true } }, '正在读取…'],
+    ['admin gets the sandbox entry on every route', '#/wallet', { role: 'admin' }, '沙盒入口'],
+    ['no user gets the guest preview', '#/tasks', { role: null }, '游客预览'],
+    ['a staff member on replicate gets the suggestion screen', '#/replicate', { role: 'employee' }, '推荐页'],
+    ['a sub-page shows over the parked pager', '#/wallet', {}, '栗点页'],
+    ['test tools without the sandbox flag is not found', '#/test-tools', {}, '这个页面不存在'],
+    ['test tools with the sandbox flag', '#/test-tools', { user: { sandbox: true } }, '测试工具页'],
+    ['an unknown name is not found', '#/constructor', {}, '这个页面不存在'],
+  ])('%s', (_case, hash, setup, text) => {
+    show(hash, setup);
     expect(screen.getByText(text)).toBeVisible();
   });
 
   it('shows the tab with the bottom bar and builds the other slides hidden after it', async () => {
-    show('#/tasks', { user: { role: 'owner' } });
+    show('#/tasks', {});
     expect(screen.getByRole('button', { name: '任务' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByText('任务内容')).toBeInTheDocument();
     // The others are built a while after the first tab has drawn.
@@ -82,11 +62,7 @@ describe('Shell', () => {
     const wallet = lazyScreen<ScreenProps>(
       () => new Promise<{ default: () => ReactElement }>((r) => (arrive = r)),
     );
-    show(
-      '#/home',
-      { user: { role: 'owner' } },
-      { ...table, pages: { wallet: { title: '栗点', screen: wallet } } },
-    );
+    show('#/home', {}, { ...table, pages: { wallet: { title: '栗点', screen: wallet } } });
     act(() => navigate('wallet'));
     expect(screen.getByText('首页内容')).toBeVisible();
     expect(screen.queryByText('正在读取…')).toBeNull();
@@ -109,7 +85,7 @@ describe('Shell', () => {
       });
     show(
       '#/home',
-      { user: { role: 'owner' } },
+      {},
       {
         ...table,
         pages: {

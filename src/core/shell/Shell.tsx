@@ -2,6 +2,7 @@ import '../theme.css';
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DeviceStore, FaultBarrier, SessionStore, useApp } from '../app/index.ts';
 import { text } from '../net/index.ts';
+import { BootLine } from '../ui/BootLine.tsx';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
 import { BottomNav } from './BottomNav.tsx';
 import { sendAppEvent } from './events.ts';
@@ -224,12 +225,7 @@ export function Shell({ table }: { table: RouteTable }) {
   const Sandbox = table.sandbox;
   const firstReady = useFirstScreenReady(table);
   let body: ReactNode;
-  if (booting || !firstReady)
-    body = (
-      <div className={styles.booting}>
-        <LoadingBlock />
-      </div>
-    );
+  if (booting || !firstReady) body = <BootLine />;
   else if (user && text(user.role) === 'admin') body = <Sandbox />;
   else if (user) body = <SignedIn table={table} user={user} />;
   else body = <Guest />;
