@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../core/app/testing.tsx';
 import { sendAppEvent } from '../core/shell/index.ts';
+import type { Role } from '../core/vocab/index.ts';
 import MeDot from './MeDot.tsx';
 
-function show(answers: unknown[], user: string | null = 'owner') {
+function show(answers: unknown[], user: Role | null = 'owner') {
   const get = vi.fn(async () => {
     const next = answers.length > 1 ? answers.shift() : answers[0];
     if (next instanceof Error) throw next;
