@@ -33,6 +33,7 @@ import qualityRoutes from './routes/quality.ts';
 import signinRoutes from './routes/signin.ts';
 import suggestionRoutes from './routes/suggestions.ts';
 import walletRoutes from './routes/wallet.ts';
+import { textKeyword } from './schemas.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { sampleClips } from './seed/inspiration-media.ts';
 import { startStudio } from './studio.ts';
@@ -80,8 +81,12 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     logger: config.logger ? { level: 'info', redact: ['req.headers.authorization', 'req.body'] } : false,
     bodyLimit: 2 * 1024 * 1024,
     trustProxy: false,
-    // Ids arrive as numbers or as text; both are fine. A lone value is not a list, though.
-    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
+    // Ids arrive as numbers or as text; both are fine. A lone value is not a list, though. Form
+    // texts say `text` instead of a type (see `textKeyword`), so their string rules stand alone.
+    ajv: {
+      customOptions: { allowUnionTypes: true, coerceTypes: true, strictTypes: false },
+      plugins: [textKeyword],
+    },
   });
   app.decorate('db', db);
   const limits = { ...defaultLimits(config.dev), ...config.limits };

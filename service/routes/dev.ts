@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
+import { getOrderRow } from '../domain/orders.ts';
 import { badRequest } from '../errors.ts';
 import { stepOpenOrders, stepOrder } from '../studio.ts';
 
@@ -26,7 +27,7 @@ export default async function devRoutes(app: FastifyInstance): Promise<void> {
         return { stepped: stepOpenOrders(app.db, tenantId).map(String) };
       const id = Number(raw);
       if (!Number.isInteger(id) || id <= 0) throw badRequest('order_id 不正确');
-      const own = app.db.prepare('SELECT 1 FROM orders WHERE id = ? AND tenant_id = ?').get(id, tenantId);
+      const own = getOrderRow(app.db, id)?.tenant_id === tenantId;
       return { stepped: own && stepOrder(app.db, id) ? [String(id)] : [] };
     },
   );

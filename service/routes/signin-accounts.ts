@@ -1,102 +1,44 @@
-import type { UserRow } from '../auth.ts';
-import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
-import { badRequest, conflict } from '../errors.ts';
+import { formText } from '../schemas.ts';
 
-const PHONE = /^1\d{10}$/;
+// What both registration forms send about a new brand, and what the sign-in forms share.
 
-export type Body = Record<string, unknown>;
-/** A JSON body as a record; anything else reads as no fields. */
-export const bodyOf = (raw: unknown): Body => (raw && typeof raw === 'object' ? (raw as Body) : {});
+// The access table builds a second brand with it.
+export { createBrand } from '../domain/accounts.ts';
 
-/** A mainland mobile number, trimmed, or 400. */
-export function mobile(raw: unknown): string {
-  const phone = typeof raw === 'string' ? raw.trim() : '';
-  if (!PHONE.test(phone)) throw badRequest('请输入11位手机号');
-  return phone;
-}
+export const PHONE_DETAIL = { phone: '请输入11位手机号' };
 
-/** Trimmed text of at most `max` characters; blank → 400 with `missing` when it is required. */
-export function field(raw: unknown, max: number, missing = ''): string {
-  const text = typeof raw === 'string' ? raw.trim() : '';
-  if (!text && missing) throw badRequest(missing);
-  if ([...text].length > max) throw badRequest('填写的内容太长了');
-  return text;
-}
+/** Brand fields in the order they are checked, for `orderedBody`. */
+export const brandFields: [string, object, boolean][] = [
+  ['name', formText(80, true), true],
+  ['tenant_name', formText(120, true), true],
+  ['store_name', formText(120, true), true],
+  ['industry', formText(40, true), true],
+  ['category', formText(40, false), false],
+  ['provider_code', formText(60, false), false],
+];
 
-/** The fields of a new brand as both registration forms send them. */
-export function brandFields(b: Body) {
-  return {
-    name: field(b.name, 80, '请填写你的称呼'),
-    tenantName: field(b.tenant_name, 120, '请填写品牌名称'),
-    storeName: field(b.store_name, 120, '请填写门店名称'),
-    industry: field(b.industry, 40, '请选择行业'),
-    category: field(b.category, 40),
-    providerCode: field(b.provider_code, 60),
-  };
-}
+export const BRAND_DETAILS = {
+  name: '请填写你的称呼',
+  tenant_name: '请填写品牌名称',
+  store_name: '请填写门店名称',
+  industry: '请选择行业',
+};
 
-export function userByPhone(db: Db, phone: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-}
-
-export function assertPhoneFree(db: Db, phone: string): void {
-  if (userByPhone(db, phone)) throw conflict('该手机号已注册，请直接登录');
-}
-
-export interface BrandInput {
-  phone: string;
+export interface BrandBody {
   name: string;
-  tenantName: string;
-  storeName: string;
+  tenant_name: string;
+  store_name: string;
   industry: string;
-  category: string;
-  providerCode: string;
-  preview?: boolean;
+  category?: string;
+  provider_code?: string;
 }
 
-/** A new brand with one store and its owner; answers the owner's id. */
-export function createBrand(db: Db, b: BrandInput): number {
-  const now = nowIso();
-  return db.transaction(() => {
-    const tenant = db
-      .prepare(
-        'INSERT INTO tenants (name, industry, category, provider_code, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(b.tenantName, b.industry, b.category, b.providerCode, now).lastInsertRowid;
-    const store = db
-      .prepare('INSERT INTO stores (tenant_id, name, created_at) VALUES (?, ?, ?)')
-      .run(tenant, b.storeName, now).lastInsertRowid;
-    const user = db
-      .prepare(
-        `INSERT INTO users (tenant_id, phone, name, role, title, preview, created_at)
-         VALUES (?, ?, ?, 'owner', 'boss', ?, ?)`,
-      )
-      .run(tenant, b.phone, b.name, b.preview ? 1 : 0, now).lastInsertRowid;
-    db.prepare('INSERT INTO store_members (user_id, store_id) VALUES (?, ?)').run(user, store);
-    return Number(user);
-  })();
-}
-
-/** The user record the client reads from `/auth/me`. */
-export function userRecord(db: Db, user: UserRow) {
-  const tenant = user.tenant_id
-    ? (db.prepare('SELECT name FROM tenants WHERE id = ?').get(user.tenant_id) as
-        | { name: string }
-        | undefined)
-    : undefined;
-  return {
-    id: user.id,
-    name: user.name,
-    // Experience accounts carry an internal placeholder instead of a number.
-    phone: user.preview ? '' : user.phone,
-    role: user.role,
-    title: user.title,
-    avatar: user.avatar,
-    tenant_name: tenant?.name ?? '',
-    sandbox: user.sandbox === 1,
-    preview: user.preview === 1,
-    membership_tier: user.membership_tier,
-    membership_expires_at: user.membership_expires_at,
-  };
-}
+/** The brand fields trimmed, as `createBrand` takes them. */
+export const brandOf = (b: BrandBody) => ({
+  name: b.name.trim(),
+  tenantName: b.tenant_name.trim(),
+  storeName: b.store_name.trim(),
+  industry: b.industry.trim(),
+  category: (b.category ?? '').trim(),
+  providerCode: (b.provider_code ?? '').trim(),
+});

@@ -1,39 +1,37 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { issueToken, sha256 } from '../auth.ts';
-import type { Db } from '../db.ts';
-import { nowIso } from '../db.ts';
+import { issueToken } from '../auth.ts';
+import { assertPhoneFree, createBrand, userByPhone } from '../domain/accounts.ts';
+import { invitePreview, joinByInvite } from '../domain/invite-join.ts';
 import { type InviteRow, inviteCodeOf, liveInvite } from '../domain/invites.ts';
 import { CODE_TTL_MS, checkCode, spendCode } from '../domain/sms-codes.ts';
-import { conflict, HttpError, unauthorized } from '../errors.ts';
+import { dropTicket, issueTicket, ticketPhone } from '../domain/tickets.ts';
+import { badRequest, HttpError, unauthorized } from '../errors.ts';
+import { formText, mobileText, orderedBody, passedOn, refusals } from '../schemas.ts';
 import { takeForClient } from '../throttle.ts';
-import {
-  assertPhoneFree,
-  bodyOf,
-  brandFields,
-  createBrand,
-  field,
-  mobile,
-  userByPhone,
-} from './signin-accounts.ts';
+import { BRAND_DETAILS, type BrandBody, brandFields, brandOf, PHONE_DETAIL } from './signin-accounts.ts';
 
 const TICKET_TTL_MS = CODE_TTL_MS;
-const TITLE_NAMES: Record<string, string> = { boss: '老板', ops: '运营', artisan: '职人' };
-
-/** Stores an invitation gives: an artisan's own stores, every store of the brand for operators. */
-function inviteStores(db: Db, inv: InviteRow): { id: number; name: string }[] {
-  const all = db
-    .prepare('SELECT id, name FROM stores WHERE tenant_id = ? ORDER BY id')
-    .all(inv.tenant_id) as {
-    id: number;
-    name: string;
-  }[];
-  if (inv.title === 'ops') return all;
-  const picked = new Set((JSON.parse(inv.store_ids) as unknown[]).map(Number));
-  return all.filter((s) => picked.has(s.id));
-}
-
 const TOO_MANY_TRIES = '邀请码试得太多了，请稍后再试';
+const stale = () => unauthorized('验证已过期，请重新获取验证码');
+// The invitation code is read where its tries are counted; a body that is not a form has none.
+const noInvite = () => badRequest('邀请码是 6 位数字');
+
+const quickLoginSchema = {
+  body: orderedBody([
+    ['phone', mobileText, true],
+    ['code', passedOn],
+  ]),
+};
+const quickRegisterSchema = { body: orderedBody([['ticket', { text: true }, true], ...brandFields]) };
+const inviteSchema = { body: orderedBody([['invite', passedOn]]) };
+const joinSchema = {
+  body: orderedBody([
+    ['invite', passedOn],
+    ['name', formText(20, true), true],
+    ['phone', mobileText, true],
+    ['code', passedOn],
+  ]),
+};
 
 export default async function signinRoutes(app: FastifyInstance): Promise<void> {
   const { db, limits, windows } = app;
@@ -46,93 +44,57 @@ export default async function signinRoutes(app: FastifyInstance): Promise<void> 
     return liveInvite(db, code);
   };
 
-  app.post('/auth/quick-login', async (req) => {
-    const b = bodyOf(req.body);
-    const phone = mobile(b.phone);
-    takeForClient(windows.guesses, req);
-    checkCode(db, phone, b.code, limits);
-    spendCode(db, phone);
-    const user = userByPhone(db, phone);
-    if (user) return { access_token: issueToken(db, user.id), user: { name: user.name } };
-    const ticket = randomBytes(24).toString('base64url');
-    db.prepare('DELETE FROM signin_tickets WHERE expires_at < ?').run(Date.now());
-    db.prepare('INSERT INTO signin_tickets (hash, phone, expires_at) VALUES (?, ?, ?)').run(
-      sha256(ticket),
-      phone,
-      Date.now() + TICKET_TTL_MS,
-    );
-    return { need_profile: true, ticket };
-  });
+  app.post<{ Body: { phone: string; code?: unknown } }>(
+    '/auth/quick-login',
+    { schema: quickLoginSchema, schemaErrorFormatter: refusals(PHONE_DETAIL) },
+    async (req) => {
+      const phone = req.body.phone.trim();
+      takeForClient(windows.guesses, req);
+      checkCode(db, phone, req.body.code, limits);
+      spendCode(db, phone);
+      const user = userByPhone(db, phone);
+      if (user) return { access_token: issueToken(db, user.id), user: { name: user.name } };
+      return { need_profile: true, ticket: issueTicket(db, phone, TICKET_TTL_MS) };
+    },
+  );
 
-  app.post('/auth/quick-register', async (req) => {
-    const b = bodyOf(req.body);
-    const hash = sha256(typeof b.ticket === 'string' ? b.ticket : '');
-    const row = db.prepare('SELECT phone, expires_at FROM signin_tickets WHERE hash = ?').get(hash) as
-      | { phone: string; expires_at: number }
-      | undefined;
-    if (!row || row.expires_at < Date.now()) throw unauthorized('验证已过期，请重新获取验证码');
-    const brand = brandFields(b);
-    assertPhoneFree(db, row.phone);
-    const userId = createBrand(db, { phone: row.phone, ...brand });
-    db.prepare('DELETE FROM signin_tickets WHERE hash = ?').run(hash);
-    return { access_token: issueToken(db, userId) };
-  });
+  app.post<{ Body: BrandBody & { ticket: string } }>(
+    '/auth/quick-register',
+    { schema: quickRegisterSchema, schemaErrorFormatter: refusals(BRAND_DETAILS, stale) },
+    async (req) => {
+      const { ticket } = req.body;
+      const phone = ticketPhone(db, ticket);
+      if (!phone) throw stale();
+      const brand = brandOf(req.body);
+      assertPhoneFree(db, phone);
+      const userId = createBrand(db, { phone, ...brand });
+      dropTicket(db, ticket);
+      return { access_token: issueToken(db, userId) };
+    },
+  );
 
-  app.post('/invites/check', async (req) => {
-    const inv = triedInvite(req, bodyOf(req.body).invite);
-    const tenant = db
-      .prepare('SELECT name, code, industry, category FROM tenants WHERE id = ?')
-      .get(inv.tenant_id) as { name: string; code: string | null; industry: string; category: string };
-    const inviter = inv.inviter_id
-      ? (db.prepare('SELECT name, title FROM users WHERE id = ?').get(inv.inviter_id) as
-          | { name: string; title: string }
-          | undefined)
-      : undefined;
-    return {
-      brand: tenant.name,
-      ...(tenant.code ? { brand_code: tenant.code } : {}),
-      title: inv.title,
-      title_name: TITLE_NAMES[inv.title],
-      stores: inviteStores(db, inv).map((s) => s.name),
-      industry: tenant.industry,
-      ...(tenant.category ? { category: tenant.category } : {}),
-      inviter: inviter?.name || '老板',
-      ...(inviter && TITLE_NAMES[inviter.title] ? { inviter_title: TITLE_NAMES[inviter.title] } : {}),
-    };
-  });
+  app.post<{ Body: { invite?: unknown } }>(
+    '/invites/check',
+    { schema: inviteSchema, schemaErrorFormatter: noInvite },
+    async (req) => invitePreview(db, triedInvite(req, req.body.invite)),
+  );
 
-  app.post('/auth/register-invite', async (req) => {
-    const b = bodyOf(req.body);
-    const inv = triedInvite(req, b.invite);
-    const name = field(b.name, 20, '请填你的名字');
-    const phone = mobile(b.phone);
-    takeForClient(windows.guesses, req);
-    checkCode(db, phone, b.code, limits);
-    assertPhoneFree(db, phone);
-    const userId = db.transaction(() => {
-      const now = nowIso();
-      const id = db
-        .prepare(
-          'INSERT INTO users (tenant_id, phone, name, role, title, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          inv.tenant_id,
-          phone,
-          name,
-          inv.title === 'ops' ? 'owner' : 'employee',
-          inv.title,
-          now,
-        ).lastInsertRowid;
-      // Claimed in the same statement that checks it, so one code seats one person.
-      const claimed = db
-        .prepare('UPDATE invites SET used_by = ?, used_at = ? WHERE id = ? AND used_by IS NULL')
-        .run(id, now, inv.id);
-      if (claimed.changes !== 1) throw conflict('这个邀请码刚刚被用掉了，请找老板重新生成');
-      const member = db.prepare('INSERT INTO store_members (user_id, store_id) VALUES (?, ?)');
-      for (const s of inviteStores(db, inv)) member.run(id, s.id);
-      return Number(id);
-    })();
-    spendCode(db, phone);
-    return { access_token: issueToken(db, userId) };
-  });
+  app.post<{ Body: { invite?: unknown; name: string; phone: string; code?: unknown } }>(
+    '/auth/register-invite',
+    {
+      schema: joinSchema,
+      schemaErrorFormatter: refusals({ name: '请填你的名字', ...PHONE_DETAIL }, noInvite),
+    },
+    async (req) => {
+      const inv = triedInvite(req, req.body.invite);
+      const name = req.body.name.trim();
+      const phone = req.body.phone.trim();
+      takeForClient(windows.guesses, req);
+      checkCode(db, phone, req.body.code, limits);
+      assertPhoneFree(db, phone);
+      const userId = joinByInvite(db, inv, { name, phone });
+      spendCode(db, phone);
+      return { access_token: issueToken(db, userId) };
+    },
+  );
 }

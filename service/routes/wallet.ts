@@ -10,7 +10,7 @@ import {
 } from '../domain/wallet.ts';
 
 /** Text that is not blank, kept as sent. */
-const token = (max: number) => ({ type: 'string', maxLength: max, pattern: '\\S' });
+const token = (max: number) => ({ text: true, maxLength: max, pattern: '\\S' });
 
 const rechargeSchema = {
   body: {
