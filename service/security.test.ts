@@ -114,6 +114,93 @@ describe('headers', () => {
   });
 });
 
+describe('texts and numbers of a body', () => {
+  it('refuses numbers past their limits also when given as text, and endless ones', async () => {
+    const svc = await newService();
+    try {
+      const token = svc.tokenFor('13800000001');
+      const quote = (seconds: string) =>
+        svc.app.inject({
+          method: 'POST',
+          url: '/api/points/quote',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          payload: `{"store_id":1,"quality":"high","seconds":${seconds}}`,
+        });
+      const cases: [string, number][] = [
+        ['"Infinity"', 400],
+        ['"-Infinity"', 400],
+        ['"1e400"', 400],
+        ['1e400', 400],
+        ['"99999"', 400],
+        ['"30"', 200],
+        ['30', 200],
+      ];
+      for (const [seconds, status] of cases)
+        expect([seconds, (await quote(seconds)).statusCode]).toEqual([seconds, status]);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it('refuses half a surrogate pair and takes direction marks out of names', async () => {
+    const svc = await newService();
+    try {
+      const token = svc.tokenFor('13800000001');
+      const orderId = (
+        svc.app.db.prepare('SELECT id FROM orders WHERE store_id = 1 LIMIT 1').get() as { id: number }
+      ).id;
+      const events = () => svc.app.db.prepare('SELECT COUNT(*) AS n FROM order_events').get();
+      const before = events();
+      // JSON escapes, so that the half pair reaches the service as sent.
+      for (const text of ['半个\\ud800字', '\\udc00开头', '{"\\ud800": 1}']) {
+        const payload = text.startsWith('{') ? `{"text":"好","x":${text}}` : `{"text":"${text}"}`;
+        const res = await svc.app.inject({
+          method: 'POST',
+          url: `/api/orders/${orderId}/comments`,
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          payload,
+        });
+        expect([text, res.statusCode, res.json().detail]).toEqual([text, 400, '内容里有无法识别的字符']);
+      }
+      expect(events()).toEqual(before);
+      const emoji = await svc.app.inject({
+        method: 'POST',
+        url: `/api/orders/${orderId}/comments`,
+        headers: { authorization: `Bearer ${token}` },
+        payload: { text: '好片😀' },
+      });
+      expect(emoji.statusCode).toBe(200);
+
+      const sent = await svc.app.inject({
+        method: 'POST',
+        url: '/api/auth/send-code',
+        payload: { phone: '13900000177', purpose: 'register' },
+      });
+      const reg = await svc.app.inject({
+        method: 'POST',
+        url: '/api/auth/register',
+        payload: {
+          phone: '13900000177',
+          code: sent.json().dev_code,
+          name: '王\u202e老板',
+          tenant_name: '\u2066栗朵\u2069火锅',
+          store_name: '新街口店\u200f',
+          industry: '餐饮',
+        },
+      });
+      expect(reg.statusCode).toBe(200);
+      const row = svc.app.db
+        .prepare(
+          "SELECT u.name, t.name AS brand, s.name AS store FROM users u JOIN tenants t ON t.id = u.tenant_id JOIN stores s ON s.tenant_id = t.id WHERE u.phone = '13900000177'",
+        )
+        .get();
+      expect(row).toEqual({ name: '王老板', brand: '栗朵火锅', store: '新街口店' });
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const srv = createServer().listen(0, '127.0.0.1', () => {

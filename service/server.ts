@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { answerCache } from './answerCache.ts';
 import { TOKEN_TOUCH_MS } from './auth.ts';
+import { cleanTexts, refuseEndlessNumbers } from './bodyRules.ts';
 import { compressedFiles } from './compressed.ts';
 import { clientCsp } from './csp.ts';
 import { type Db, openDb } from './db.ts';
@@ -110,6 +111,8 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     origin: corsOrigin(config.corsOrigins ?? []),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
+  app.addHook('preValidation', cleanTexts);
+  app.addHook('preHandler', refuseEndlessNumbers);
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.headers(SAFE_HEADERS);
     return payload;
