@@ -20,6 +20,10 @@ export interface Limits {
   trialDays: number;
   /** A session that is not used for this many days ends. */
   tokenIdleDays: number;
+  /** Finished orders the order list carries (the most recently changed; open ones always). */
+  finishedOrdersListed: number;
+  /** Messages one order takes. */
+  commentsPerOrder: number;
 }
 
 const PRODUCTION: Limits = {
@@ -35,6 +39,8 @@ const PRODUCTION: Limits = {
   previewPerHour: 10,
   trialDays: 7,
   tokenIdleDays: 30,
+  finishedOrdersListed: 100,
+  commentsPerOrder: 200,
 };
 
 // Demos and browser tests sign the same few numbers in again and again, and reload into fresh
@@ -54,6 +60,8 @@ const ENV: Record<keyof Limits, string> = {
   previewPerHour: 'LD_PREVIEW_PER_HOUR',
   trialDays: 'LD_TRIAL_DAYS',
   tokenIdleDays: 'LD_TOKEN_IDLE_DAYS',
+  finishedOrdersListed: 'LD_FINISHED_ORDERS_LISTED',
+  commentsPerOrder: 'LD_COMMENTS_PER_ORDER',
 };
 
 /** The defaults of a mode. */

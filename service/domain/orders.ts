@@ -1,4 +1,4 @@
-import type { OrderStatus, Quality } from '../../src/core/vocab/index.ts';
+import { OPEN_STATUSES, type OrderStatus, type Quality } from '../../src/core/vocab/index.ts';
 import type { UserRow } from '../auth.ts';
 import { storeIdsOf } from '../auth.ts';
 import type { Db } from '../db.ts';
@@ -41,10 +41,25 @@ export const getOrderRow = (db: Db, id: number) =>
   stmt(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 
 /** Orders of these stores, newest first. */
-export const ordersOfStores = (db: Db, storeIds: readonly number[]) =>
-  stmt(db, `SELECT * FROM orders WHERE store_id ${IN_LIST} ORDER BY created_at DESC, id DESC`).all(
-    inList(storeIds),
-  ) as OrderRow[];
+/** Events an order carries in the list (no list screen shows them) and on its own. */
+const LIST_EVENTS = 20;
+const ORDER_EVENTS = 200;
+
+const OPEN_LIST = `(${OPEN_STATUSES.map((s) => `'${s}'`).join(', ')})`;
+
+/**
+ * The orders of some stores, newest first: every order still in the works, and of the finished
+ * ones only the `finished` most recently changed, so that a brand with years of orders does not
+ * get all of them on every read of the list.
+ */
+export const ordersOfStores = (db: Db, storeIds: readonly number[], finished: number) =>
+  stmt(
+    db,
+    `SELECT * FROM orders WHERE store_id ${IN_LIST} AND (status IN ${OPEN_LIST} OR id IN (
+       SELECT id FROM orders WHERE store_id ${IN_LIST} AND status NOT IN ${OPEN_LIST}
+       ORDER BY updated_at DESC, id DESC LIMIT ?))
+     ORDER BY created_at DESC, id DESC`,
+  ).all(inList(storeIds), inList(storeIds), finished) as OrderRow[];
 
 /** An order of one of the user's stores; any other id is simply unknown to them. */
 export function orderForUser(db: Db, user: UserRow, rawId: string): OrderRow {
@@ -53,6 +68,23 @@ export function orderForUser(db: Db, user: UserRow, rawId: string): OrderRow {
   if (!row || !storeIdsOf(db, user).includes(row.store_id)) throw notFound('这条作品不存在或已删除');
   return row;
 }
+
+/** A message of the store on an order, kept with its author so that an order's messages can be counted. */
+export function addComment(db: Db, order: OrderRow, authorId: number, message: string): void {
+  stmt(
+    db,
+    'INSERT INTO order_events (order_id, status, message, created_at, author_id) VALUES (?, ?, ?, ?, ?)',
+  ).run(order.id, order.status, message, nowIso(), authorId);
+}
+
+export const commentCount = (db: Db, orderId: number) =>
+  (
+    stmt(db, 'SELECT COUNT(*) AS n FROM order_events WHERE order_id = ? AND author_id IS NOT NULL').get(
+      orderId,
+    ) as {
+      n: number;
+    }
+  ).n;
 
 export function addEvent(db: Db, orderId: number, status: OrderStatus, message: string, at = nowIso()): void {
   stmt(db, 'INSERT INTO order_events (order_id, status, message, created_at) VALUES (?, ?, ?, ?)').run(
@@ -126,9 +158,9 @@ export function hasTable(db: Db, name: string): boolean {
  * Child rows of many orders from one query that answers `order_id` and `rows`, a JSON array built
  * by SQLite (one string per order crosses into JavaScript, not a value per column).
  */
-function childrenByOrder(db: Db, sql: string, ids: string) {
+function childrenByOrder(db: Db, sql: string, ids: string, ...more: number[]) {
   const groups = new Map<number, unknown[]>();
-  for (const g of stmt(db, sql).all(ids) as { order_id: number; rows: string }[])
+  for (const g of stmt(db, sql).all(ids, ...more) as { order_id: number; rows: string }[])
     groups.set(g.order_id, JSON.parse(g.rows));
   return groups;
 }
@@ -159,7 +191,7 @@ const parse = (json: string) => {
  * Orders as the app reads them, their scripts, events and people fetched once for the whole list.
  * Held and charged amounts only for those who may spend.
  */
-export function ordersJson(db: Db, rows: OrderRow[], showPoints: boolean) {
+export function ordersJson(db: Db, rows: OrderRow[], showPoints: boolean, events = LIST_EVENTS) {
   const ids = inList(rows.map((r) => r.id));
   const scripts = childrenByOrder(
     db,
@@ -168,12 +200,16 @@ export function ordersJson(db: Db, rows: OrderRow[], showPoints: boolean) {
      FROM order_scripts WHERE order_id ${IN_LIST} GROUP BY order_id`,
     ids,
   );
-  const events = childrenByOrder(
+  // The newest `events` of each order, oldest first.
+  const timeline = childrenByOrder(
     db,
     `SELECT order_id, json_group_array(json_object('id', CAST(id AS TEXT), 'status', status,
        'message', message, 'created_at', created_at) ORDER BY id) AS rows
-     FROM order_events WHERE order_id ${IN_LIST} GROUP BY order_id`,
+     FROM (SELECT *, ROW_NUMBER() OVER (PARTITION BY order_id ORDER BY id DESC) AS newness
+           FROM order_events WHERE order_id ${IN_LIST})
+     WHERE newness <= ? GROUP BY order_id`,
     ids,
+    events,
   );
   const people = childrenByOrder(
     db,
@@ -210,11 +246,12 @@ export function ordersJson(db: Db, rows: OrderRow[], showPoints: boolean) {
       delivery_asset_id: row.delivery_asset_id === null ? '' : String(row.delivery_asset_id),
       cover_url: row.cover_url,
       publication: row.delivery_asset_id === null ? null : (publications.get(row.delivery_asset_id) ?? null),
-      events: events.get(row.id) ?? [],
+      events: timeline.get(row.id) ?? [],
       people: people.get(row.id) ?? [],
       reject_reason: row.reject_reason,
     };
   });
 }
 
-export const orderJson = (db: Db, row: OrderRow, showPoints: boolean) => ordersJson(db, [row], showPoints)[0];
+export const orderJson = (db: Db, row: OrderRow, showPoints: boolean) =>
+  ordersJson(db, [row], showPoints, ORDER_EVENTS)[0];

@@ -389,3 +389,69 @@ describe('studio clock', () => {
     await ticking.close();
   });
 });
+
+describe('bounds of the order answers', () => {
+  it('lists every open order but only the most recently changed finished ones, and trims events', async () => {
+    const big = await newService({ limits: { finishedOrdersListed: 5, commentsPerOrder: 3 } });
+    try {
+      const db = big.app.db;
+      const token = big.tokenFor('13800000001');
+      const columns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[])
+        .map((c) => c.name)
+        .filter((c) => c !== 'id' && c !== 'request_id' && c !== 'status' && c !== 'updated_at');
+      const template = db.prepare('SELECT id FROM orders WHERE store_id = 1 LIMIT 1').get() as { id: number };
+      const copy = db.prepare(
+        `INSERT INTO orders (${columns.join(', ')}, status, updated_at)
+         SELECT ${columns.join(', ')}, ?, ? FROM orders WHERE id = ?`,
+      );
+      const made: Record<string, number[]> = { delivered: [], producing: [] };
+      for (let i = 0; i < 12; i++) {
+        const status = i % 4 === 0 ? 'producing' : 'delivered';
+        const at = new Date(Date.UTC(2026, 0, 1 + i)).toISOString();
+        made[status].push(Number(copy.run(status, at, template.id).lastInsertRowid));
+      }
+      const event = db.prepare(
+        "INSERT INTO order_events (order_id, status, message, created_at) VALUES (?, 'producing', ?, '')",
+      );
+      const busy = made.producing[0];
+      for (let i = 0; i < 250; i++) event.run(busy, `第 ${i} 条`);
+
+      const list = (
+        await big.app.inject({ url: '/api/orders?store_id=1', headers: { authorization: `Bearer ${token}` } })
+      ).json() as { id: string; status: string; events: { message: string }[] }[];
+      const ids = list.map((o) => Number(o.id));
+      for (const id of made.producing) expect(ids).toContain(id);
+      const finished = list.filter(
+        (o) => o.status === 'delivered' || o.status === 'rejected' || o.status === 'cancelled',
+      );
+      expect(finished).toHaveLength(5);
+      // The newest five of the twelve copies, plus any seeded order changed later than them.
+      expect(finished.every((o) => !made.delivered.slice(0, 4).includes(Number(o.id)))).toBe(true);
+      const trimmed = list.find((o) => Number(o.id) === busy);
+      expect(trimmed?.events).toHaveLength(20);
+      expect(trimmed?.events.at(-1)?.message).toBe('第 249 条');
+
+      const one = (
+        await big.app.inject({ url: `/api/orders/${busy}`, headers: { authorization: `Bearer ${token}` } })
+      ).json();
+      expect(one.events).toHaveLength(200);
+      expect(one.events[0].message).toBe('第 50 条');
+
+      const comment = () =>
+        big.app.inject({
+          method: 'POST',
+          url: `/api/orders/${busy}/comments`,
+          headers: { authorization: `Bearer ${token}` },
+          payload: { text: '再亮一点' },
+        });
+      for (let i = 0; i < 3; i++) expect((await comment()).statusCode).toBe(200);
+      const fourth = await comment();
+      expect([fourth.statusCode, fourth.json().detail]).toEqual([
+        409,
+        '这条作品的留言已经很多了，有新的想法请联系客服',
+      ]);
+    } finally {
+      await big.close();
+    }
+  });
+});

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, resolveStore, storeIdsOf, type UserRow } from '../auth.ts';
 import {
-  addEvent,
+  addComment,
+  commentCount,
   getOrderRow,
   type OrderRow,
   orderForUser,
@@ -46,7 +47,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const user = requireUser(db, req);
     const stores = req.query.store_id ? [resolveStore(db, user, req.query.store_id)] : storeIdsOf(db, user);
     if (!stores.length) return [];
-    return ordersJson(db, ordersOfStores(db, stores), canSpend(user));
+    return ordersJson(db, ordersOfStores(db, stores, app.limits.finishedOrdersListed), canSpend(user));
   });
 
   app.get<{ Querystring: { store_id?: string } }>('/orders', app.answers, async (req) => listOrders(req));
@@ -86,8 +87,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (!text) throw badRequest('写点内容再发送');
       if (order.status === 'rejected' || order.status === 'cancelled')
         throw conflict('这条作品已结束，不能再留言');
+      if (commentCount(db, order.id) >= app.limits.commentsPerOrder)
+        throw conflict('这条作品的留言已经很多了，有新的想法请联系客服');
       // A message changes neither the status nor the script, so it leaves `version` and `updated_at` alone.
-      addEvent(db, order.id, order.status, `${user.name || '门店'}留言：${text}`);
+      addComment(db, order, user.id, `${user.name || '门店'}留言：${text}`);
       return answer(user, reload(order.id));
     },
   );

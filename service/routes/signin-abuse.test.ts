@@ -5,7 +5,8 @@ import { defaultLimits, type Limits } from '../limits.ts';
 import { DEMO } from '../seed/core.ts';
 import { newService, ONE_ADDRESS_MANY_USERS, type TestService } from '../testing.ts';
 
-// Each case gets its own service, so the in-memory counters of one do not leak into the next.
+// Each case gets its own service, so the in-memory counters of one do not leak into the next (and
+// a slow start of one counts against the case's time).
 let svc: TestService;
 afterEach(() => svc?.close());
 const production = defaultLimits(false);
@@ -39,7 +40,7 @@ const wrongFor = (code: string, i = 0) => {
   return String(n).padStart(4, '0');
 };
 
-describe('SMS codes', () => {
+describe('SMS codes', { timeout: 20_000 }, () => {
   it('keeps the resend wait after five wrong guesses voided the code', async () => {
     await start();
     const code = (await send(DEMO.ownerPhone)).json().dev_code;
@@ -144,7 +145,7 @@ describe('SMS codes', () => {
   });
 });
 
-describe('invitations', () => {
+describe('invitations', { timeout: 20_000 }, () => {
   it('are random, last 8 hours and are few per brand', async () => {
     await start();
     const made = [];
@@ -186,7 +187,7 @@ describe('invitations', () => {
   });
 });
 
-describe('experience accounts', () => {
+describe('experience accounts', { timeout: 20_000 }, () => {
   it('are limited per client address, cannot pay, and run out and go', async () => {
     await start({ previewPerHour: 3, trialDays: 7 });
     const tokens = [];
@@ -233,7 +234,7 @@ describe('experience accounts', () => {
   });
 });
 
-describe('sessions', () => {
+describe('sessions', { timeout: 20_000 }, () => {
   it('end after 30 days unused, and all at once on request', async () => {
     await start();
     const db = svc.app.db;
