@@ -20,7 +20,7 @@ import {
 } from './guest.ts';
 import { LegalFooter } from './LegalFooter.tsx';
 import { Mascot } from './Mascot.tsx';
-import { QuickSignIn } from './QuickSignIn.tsx';
+import { QuickSignIn } from './quick/QuickSignIn.tsx';
 
 const GuestPlayer = lazy(() => import('./GuestPlayer.tsx').then((m) => ({ default: m.GuestPlayer })));
 const ClassicSignIn = lazy(() => import('./ClassicSignIn.tsx'));

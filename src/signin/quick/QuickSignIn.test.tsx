@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../core/app/testing.tsx';
-import { ApiError } from '../core/net/index.ts';
-import { runBackHandler } from '../core/shell/index.ts';
+import { renderScreen } from '../../core/app/testing.tsx';
+import { ApiError } from '../../core/net/index.ts';
+import { runBackHandler } from '../../core/shell/index.ts';
 import { QuickSignIn } from './QuickSignIn.tsx';
 
 type Answer = unknown | ((body: unknown) => unknown);

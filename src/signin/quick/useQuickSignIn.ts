@@ -1,0 +1,326 @@
+import { useEffect, useRef, useState } from 'react';
+import { sessionToken, useApp } from '../../core/app/index.ts';
+import { haptic } from '../../core/native/index.ts';
+import { ApiError, errorMessage, record, text } from '../../core/net/index.ts';
+import { useBackHandler } from '../../core/shell/index.ts';
+import { digitsOnly, isMobile } from '../format.ts';
+import { useCountdown, useTimers } from '../useTimers.ts';
+import type { MascotCues } from './useMascotCues.ts';
+
+export const STEPS = ['home', 'phone', 'code', 'profile', 'done'] as const;
+export type Step = (typeof STEPS)[number];
+
+export interface GuestIndustry {
+  name: string;
+  categories: string[];
+}
+
+export interface Profile {
+  name: string;
+  tenant_name: string;
+  store_name: string;
+  industry: string;
+  category: string;
+  provider_code: string;
+}
+const emptyProfile: Profile = {
+  name: '',
+  tenant_name: '',
+  store_name: '',
+  industry: '',
+  category: '',
+  provider_code: '',
+};
+
+const SMS_TROUBLE = /短信服务|SDK|配置/;
+const EXPIRED = '登录已过期，请重新登录。';
+const CLOSE_MS = 380;
+/** The first field of a step takes focus once the slide has settled. */
+const FOCUS_AFTER_MS = 420;
+
+export interface QuickSignInFlowProps {
+  defaultIndustry: string;
+  onClose: () => void;
+  /** With the sign-in answer, for the session door. */
+  onDone: (session: unknown) => void;
+}
+
+/** The steps of the sign-in sheet: agreement, phone, code, store profile or experience account, done. */
+export function useQuickSignIn(
+  { defaultIndustry, onClose, onDone }: QuickSignInFlowProps,
+  mascot: MascotCues,
+) {
+  const { api, previewSession } = useApp();
+  const { react } = mascot;
+  const later = useTimers();
+  const [step, setStep] = useState<Step>('home');
+  const [agreed, setAgreed] = useState(false);
+  const [agreeSheet, setAgreeSheet] = useState(false);
+  const [wiggle, setWiggle] = useState(0);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [result, setResult] = useState<'none' | 'good' | 'bad'>('none');
+  const [countdown, startCountdown] = useCountdown();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [smsTip, setSmsTip] = useState(false);
+  const [devCode, setDevCode] = useState('');
+  const [ticket, setTicket] = useState('');
+  const [profile, setProfile] = useState<Profile>(emptyProfile);
+  const [welcome, setWelcome] = useState('欢迎回来');
+  const [closing, setClosing] = useState(false);
+  // The sign-in answer, its token checked, until the welcome has been shown.
+  const session = useRef<unknown>(null);
+  const doneTimers = useRef<number[]>([]);
+  const fields = {
+    phone: useRef<HTMLInputElement>(null),
+    code: useRef<HTMLInputElement>(null),
+    name: useRef<HTMLInputElement>(null),
+    boxes: useRef<HTMLDivElement>(null),
+  };
+
+  const go = (next: Step) => {
+    setError('');
+    setStep(next);
+  };
+
+  const close = () => {
+    if (closing) return;
+    setClosing(true);
+    for (const t of doneTimers.current) window.clearTimeout(t);
+    later(onClose, CLOSE_MS);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refs and the mascot's setter stay the same
+  useEffect(() => {
+    const field =
+      step === 'phone'
+        ? fields.phone
+        : step === 'code'
+          ? fields.code
+          : step === 'profile'
+            ? fields.name
+            : null;
+    if (!field) return;
+    const t = window.setTimeout(() => {
+      field.current?.focus({ preventScroll: true });
+      const boxes = fields.boxes.current;
+      if (step === 'code' && boxes) {
+        const r = boxes.getBoundingClientRect();
+        mascot.lookAt({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+      }
+    }, FOCUS_AFTER_MS);
+    return () => window.clearTimeout(t);
+  }, [step]);
+
+  const doneRef = useRef(onDone);
+  doneRef.current = onDone;
+  useEffect(() => {
+    if (step !== 'done') return;
+    doneTimers.current = [
+      later(() => react('joy'), 520),
+      later(() => {
+        if (session.current) doneRef.current(session.current);
+      }, 2000),
+    ];
+  }, [step, later, react]);
+
+  useBackHandler(() => {
+    if (agreeSheet) setAgreeSheet(false);
+    else if (step === 'home') close();
+    else if (step === 'phone') go('home');
+    else if (step === 'code' || step === 'profile') go('phone');
+  });
+
+  const toggleAgree = () => {
+    haptic('tap');
+    if (!agreed) react('shy');
+    setAgreed(!agreed);
+  };
+
+  const startPhone = () => {
+    haptic('tap');
+    if (agreed) return go('phone');
+    react('shake');
+    setWiggle((n) => n + 1);
+    later(() => setAgreeSheet(true), 260);
+  };
+
+  const agreeAndGo = () => {
+    haptic('tap');
+    setAgreed(true);
+    react('shy');
+    setAgreeSheet(false);
+    later(() => go('phone'), 250);
+  };
+
+  const sendCode = async () => {
+    if (busy || !isMobile(phone)) return;
+    setError('');
+    setSmsTip(false);
+    setBusy(true);
+    try {
+      const answer = await api.post('/auth/send-code', { phone, purpose: 'login' });
+      setDevCode(text(record(answer)?.dev_code));
+      setCode('');
+      setResult('none');
+      startCountdown(60);
+      go('code');
+    } catch (e) {
+      react('shake');
+      const message = errorMessage(e, '');
+      if ((e instanceof ApiError && e.status >= 500) || SMS_TROUBLE.test(message)) setSmsTip(true);
+      else setError(message || '验证码发送失败，请稍后再试');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const experience = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const answer = await previewSession();
+      sessionToken(answer);
+      session.current = answer;
+      setWelcome('欢迎回来');
+      go('done');
+    } catch {
+      setError('体验账号暂时不可用');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const verify = async (typed: string) => {
+    setBusy(true);
+    try {
+      const answer = record(await api.post('/auth/quick-login', { phone, code: typed }));
+      const needProfile = answer?.need_profile === true;
+      const got = needProfile ? text(answer?.ticket) : sessionToken(answer);
+      if (!got) throw new Error('');
+      setResult('good');
+      later(() => react('joy'), 120);
+      if (needProfile) {
+        setTicket(got);
+        setProfile((p) => (p.industry ? p : { ...p, industry: defaultIndustry }));
+        later(() => go('profile'), 900);
+      } else {
+        session.current = answer;
+        const name = text(record(answer?.user)?.name);
+        setWelcome(name ? `欢迎回来，${name}` : '欢迎回来');
+        later(() => go('done'), 900);
+      }
+    } catch (e) {
+      setResult('bad');
+      react('shake');
+      setError(errorMessage(e, '验证码不对，再看一眼短信'));
+      later(() => {
+        setCode('');
+        setResult('none');
+        fields.code.current?.focus();
+      }, 900);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const typeCode = (value: string) => {
+    const next = digitsOnly(value, 4);
+    if (next.length > code.length) react('nod');
+    setCode(next);
+    setError('');
+    setResult('none');
+    if (next.length === 4 && !busy) {
+      fields.code.current?.blur();
+      void verify(next);
+    }
+  };
+
+  const typePhone = (value: string) => {
+    const next = digitsOnly(value, 11);
+    if (next.length > phone.length) react('nod');
+    setPhone(next);
+  };
+
+  const create = async () => {
+    if (busy) return;
+    const p = profile;
+    if (!p.name.trim() || !p.tenant_name.trim() || !p.store_name.trim() || !p.industry) {
+      react('shake');
+      setError('称呼、品牌、门店和行业都要填');
+      return;
+    }
+    haptic('press');
+    setError('');
+    setBusy(true);
+    try {
+      const answer = await api.post('/auth/quick-register', { ticket, ...p });
+      sessionToken(answer);
+      session.current = answer;
+      setWelcome(`欢迎加入，${p.name.trim()}`);
+      go('done');
+    } catch (e) {
+      react('shake');
+      setError(errorMessage(e, '注册失败，请稍后再试'));
+      // The ticket expired: a new code is needed, and the phone step says why.
+      if (e instanceof ApiError && e.status === 401)
+        later(() => {
+          go('phone');
+          setError(EXPIRED);
+        }, 1600);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const editProfile = (key: 'name' | 'tenant_name' | 'store_name' | 'provider_code', value: string) =>
+    setProfile((p) => ({ ...p, [key]: value }));
+  const chooseIndustry = (name: string) => {
+    haptic('tap');
+    react('nod');
+    setProfile((p) => ({ ...p, industry: name, category: '' }));
+  };
+  const chooseCategory = (name: string) => {
+    haptic('tap');
+    react('nod');
+    setProfile((p) => ({ ...p, category: p.category === name ? '' : name }));
+  };
+
+  return {
+    step,
+    go,
+    close,
+    closing,
+    agreed,
+    toggleAgree,
+    wiggle,
+    agreeSheet,
+    closeAgreeSheet: () => setAgreeSheet(false),
+    agreeAndGo,
+    startPhone,
+    phone,
+    typePhone,
+    clearPhone: () => setPhone(''),
+    sendCode,
+    countdown,
+    smsTip,
+    experience,
+    code,
+    typeCode,
+    result,
+    devCode,
+    profile,
+    editProfile,
+    chooseIndustry,
+    chooseCategory,
+    create,
+    welcome,
+    busy,
+    /** The error line of the step it belongs to. */
+    error,
+    fields,
+  };
+}
+
+export type QuickSignInFlow = ReturnType<typeof useQuickSignIn>;
