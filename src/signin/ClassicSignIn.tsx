@@ -9,6 +9,7 @@ import { readDictionary } from './dictionary.ts';
 import fields from './form.module.css';
 import { digitsOnly, isMobile } from './format.ts';
 import { InviteSignUp } from './InviteSignUp.tsx';
+import { EMPTY_PROFILE } from './profile.ts';
 import { SmsCodeField } from './SmsCodeField.tsx';
 import { useCountdown } from './useTimers.ts';
 
@@ -30,14 +31,7 @@ export default function ClassicSignIn({ onLeave }: { onLeave?: () => void }) {
   const [code, setCode] = useState('');
   const [countdown, startCountdown] = useCountdown();
   const [devCode, setDevCode] = useState('');
-  const [form, setForm] = useState({
-    name: '',
-    tenant_name: '',
-    store_name: '',
-    industry: '',
-    category: '',
-    provider_code: '',
-  });
+  const [form, setForm] = useState(EMPTY_PROFILE);
   const [dictionary, setDictionary] = useState<ReturnType<typeof readDictionary>>([]);
   const [busy, setBusy] = useState(false);
   const [sending, setSending] = useState(false);

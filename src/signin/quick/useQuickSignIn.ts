@@ -4,6 +4,7 @@ import { haptic } from '../../core/native/index.ts';
 import { ApiError, errorMessage, record, text } from '../../core/net/index.ts';
 import { useBackHandler } from '../../core/shell/index.ts';
 import { digitsOnly, isMobile } from '../format.ts';
+import { EMPTY_PROFILE, type StoreProfile } from '../profile.ts';
 import { useCountdown, useTimers } from '../useTimers.ts';
 import type { MascotCues } from './useMascotCues.ts';
 
@@ -14,23 +15,6 @@ export interface GuestIndustry {
   name: string;
   categories: string[];
 }
-
-export interface Profile {
-  name: string;
-  tenant_name: string;
-  store_name: string;
-  industry: string;
-  category: string;
-  provider_code: string;
-}
-const emptyProfile: Profile = {
-  name: '',
-  tenant_name: '',
-  store_name: '',
-  industry: '',
-  category: '',
-  provider_code: '',
-};
 
 const SMS_TROUBLE = /短信服务|SDK|配置/;
 const EXPIRED = '登录已过期，请重新登录。';
@@ -66,7 +50,7 @@ export function useQuickSignIn(
   const [smsTip, setSmsTip] = useState(false);
   const [devCode, setDevCode] = useState('');
   const [ticket, setTicket] = useState('');
-  const [profile, setProfile] = useState<Profile>(emptyProfile);
+  const [profile, setProfile] = useState<StoreProfile>(EMPTY_PROFILE);
   const [welcome, setWelcome] = useState('欢迎回来');
   const [closing, setClosing] = useState(false);
   // The sign-in answer, its token checked, until the welcome has been shown.
