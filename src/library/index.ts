@@ -1,2 +1,2 @@
 // What other features use of the library.
-export {};
+export { markWorkSaved } from './save.ts';

@@ -8,9 +8,9 @@ export type SaveResult = { result: 'saved' } | { result: 'fallback' } | { result
 const OPENED = '已打开视频，长按或点下载即可保存到手机';
 
 /** Tells the service and the screens that the work was saved (the service's answer does not matter). */
-function markSaved(api: ApiClient, work: LibraryWork): void {
-  api.post(apiPath('/library/works', work.id, 'saved'), {}).catch(() => undefined);
-  sendAppEvent('ld-me-saved', work.id);
+export function markWorkSaved(api: ApiClient, workId: string): void {
+  api.post(apiPath('/library/works', workId, 'saved'), {}).catch(() => undefined);
+  sendAppEvent('ld-me-saved', workId);
 }
 
 /**
@@ -28,7 +28,7 @@ export async function saveWork(
     if (!silent) toast('正在保存到相册…');
     try {
       if ((await saveToAlbum(url, work.title || '栗朵成片')) === 'saved') {
-        markSaved(api, work);
+        markWorkSaved(api, work.id);
         if (!silent) toast('已保存到相册「栗朵创作」');
         return { result: 'saved' };
       }
@@ -37,7 +37,7 @@ export async function saveWork(
     }
   }
   if (silent) return { result: 'fallback' };
-  markSaved(api, work);
+  markWorkSaved(api, work.id);
   shell.openExternal(url);
   toast(OPENED);
   return { result: 'fallback' };

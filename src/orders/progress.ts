@@ -1,25 +1,27 @@
+<<<<<<< HEAD
 import { formatCount } from '../core/ui/index.ts';
 import { stampMs, videoTitle } from './format.ts';
+=======
+import {
+  DEFAULT_QUALITY,
+  OPEN_STATUS_SET,
+  type OpenStatus,
+  QUALITY_TIER,
+  type Quality,
+} from '../core/vocab/index.ts';
+import { formatCount, stampMs, videoTitle } from './format.ts';
+>>>>>>> f25aa7c (Create tab: one hook and three cards instead of one screen; the pasted text survives a reload until it is sent; order paths and writes built in one module; saved deliveries marked in the library)
 import type { Order } from './record.ts';
 
-export const OPEN_STATUSES = [
-  'submitted',
-  'info_confirming',
-  'script_writing',
-  'script_pending',
-  'producing',
-];
-export const isOpen = (o: Order) => OPEN_STATUSES.includes(o.status);
+export const isOpen = (o: Order): o is Order & { status: OpenStatus } => OPEN_STATUS_SET.has(o.status);
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
 const PUBLISH_WINDOW = 14 * DAY;
 
-const DELIVERY_HOURS: Record<string, number> = { standard: 24, high: 48, ultra: 72 };
-export const deliveryHours = (quality: string) => DELIVERY_HOURS[quality] ?? 48;
-
-const QUALITY_NAMES: Record<string, string> = { standard: '标准', high: '高品质', ultra: '超高品质' };
-export const qualityName = (key: string) => QUALITY_NAMES[key] ?? '';
+/** The promised hours of a tier; an unknown tier is promised as the default one. */
+export const deliveryHours = (quality: Quality | '') => QUALITY_TIER[quality || DEFAULT_QUALITY].hours;
+export const qualityName = (quality: Quality | '') => (quality ? QUALITY_TIER[quality].name : '');
 
 const PROMO_LABELS: Record<string, string> = { brand: '品牌推广', groupbuy: '推团购', event: '推活动' };
 export const promoLabel = (type: string) => PROMO_LABELS[type] ?? '品牌推广';
@@ -28,7 +30,10 @@ export const promoLabel = (type: string) => PROMO_LABELS[type] ?? '品牌推广'
 export const kindLine = (o: Order, own = '复刻') =>
   `${o.source === 'managed' ? '栗朵托管' : own} · ${promoLabel(o.promo_type)}`;
 
-export const HOME_LABELS: Record<string, string> = {
+/** A word for every open status; looked up with any status, a closed one has none. */
+type OpenLabels = Record<OpenStatus, string> & Partial<Record<Order['status'], string>>;
+
+export const HOME_LABELS: OpenLabels = {
   submitted: '等待受理',
   info_confirming: '确认基础信息',
   script_writing: '正在写台词',
@@ -36,7 +41,7 @@ export const HOME_LABELS: Record<string, string> = {
   producing: '正在制作视频',
 };
 
-export const HUB_LABELS: Record<string, string> = {
+export const HUB_LABELS: OpenLabels = {
   submitted: '审核中',
   info_confirming: '审核中',
   script_writing: '写台词',

@@ -1,23 +1,16 @@
 import { int, list, num, record, records, text } from '../core/net/index.ts';
+import {
+  ORDER_STATUSES,
+  type OrderStatus,
+  QUALITIES,
+  type Quality,
+  type ReferenceVideo,
+  type TierQuote,
+} from '../core/vocab/index.ts';
 
 // The order as the app reads it. Every field is read defensively: answers are outside input.
 
-export interface TierQuote {
-  points: number;
-  list_points: number;
-}
-
-export interface ReferenceVideo {
-  id: string;
-  url: string;
-  title: string;
-  author: string;
-  likes: number;
-  duration_s: number;
-  cover: string;
-  play: string;
-  quotes: Record<string, TierQuote>;
-}
+export type { ReferenceVideo, TierQuote };
 
 export interface PromoDetails {
   name?: string;
@@ -68,9 +61,11 @@ export interface Order {
   title: string;
   kind: string;
   source: string;
-  status: string;
+  /** '' for a status this app does not know. */
+  status: OrderStatus | '';
   script_mode: string;
-  quality: string;
+  /** '' for a tier this app does not know. */
+  quality: Quality | '';
   promo_type: string;
   promo: PromoDetails;
   notes: string;
@@ -93,6 +88,12 @@ export interface Order {
 }
 
 const PROMO_KEYS = ['name', 'content', 'price', 'list_price', 'start', 'end'] as const;
+
+/** The value when it is one of the words, else ''. */
+function oneOf<W extends string>(words: readonly W[], v: unknown): W | '' {
+  const t = text(v);
+  return (words as readonly string[]).includes(t) ? (t as W) : '';
+}
 
 /** A reference video, or null when the value is not a record. */
 export function readReference(v: unknown): ReferenceVideo | null {
@@ -134,9 +135,9 @@ export function readOrder(v: unknown): Order | null {
     title: text(r.title),
     kind: text(r.kind),
     source: text(r.source),
-    status: text(r.status),
+    status: oneOf(ORDER_STATUSES, r.status),
     script_mode: text(r.script_mode),
-    quality: text(r.quality),
+    quality: oneOf(QUALITIES, r.quality),
     promo_type: text(r.promo_type),
     promo,
     notes: text(r.notes),

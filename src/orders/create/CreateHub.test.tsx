@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue, SessionStore } from '../../core/app/index.ts';
 import { fakeService } from '../../core/app/testing.tsx';
@@ -13,6 +13,8 @@ function show({ role = 'owner', storeId = '1' } = {}) {
   const service = fakeService({
     'GET /order-links/resolve': video,
     'POST /suggestions': { id: 's1' },
+    'POST /points/quote': { points: 41, list_points: 41, enough: true, available: 500 },
+    'POST /orders': { id: '12' },
     'GET /orders': [],
     'GET /managed': { enabled: false, frequency: '每周一条', notes: '' },
     'GET /wallet': { available: 500 },
@@ -29,16 +31,22 @@ function show({ role = 'owner', storeId = '1' } = {}) {
     refresh: vi.fn(),
     baseUrl: '',
   } as unknown as AppContextValue;
-  render(
+  const ui = (
     <AppContext.Provider value={app}>
       <CreateHub route={{ name: 'create', id: '', query: new URLSearchParams() }} active />
-    </AppContext.Provider>,
+    </AppContext.Provider>
   );
+  let drawn = render(ui);
+  // A reload: the tab is drawn anew, with only what the session kept.
+  const reload = () => {
+    drawn.unmount();
+    drawn = render(ui);
+  };
   const input = () => screen.getByRole('textbox', { name: /粘贴抖音链接|选一条视频/ });
   const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
   const send = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
   const resolves = () => service.calls.filter((c) => c.path.startsWith('/order-links/resolve'));
-  return { service, app, input, type, send, resolves };
+  return { service, app, input, type, send, resolves, reload };
 }
 
 describe('create tab', () => {
@@ -116,5 +124,22 @@ describe('create tab', () => {
     expect(screen.queryByRole('button', { name: /高品质/ })).toBeNull();
     fireEvent.click(hub.input());
     expect(window.location.hash).toBe('#/tool/split');
+  });
+
+  it('keeps the pasted text through a reload until the order is placed', async () => {
+    const hub = show();
+    hub.type(`看看 ${LINK}`);
+    hub.reload();
+    expect(hub.input()).toHaveValue(`看看 ${LINK}`);
+
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    hub.send();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const sheet = screen.getByRole('dialog', { name: '确认复刻' });
+    fireEvent.click(within(sheet).getByRole('button', { name: /确认复刻 · 41 栗点/ }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(window.location.hash).toBe('#/order/12');
+    hub.reload();
+    expect(hub.input()).toHaveValue('');
   });
 });

@@ -1,5 +1,5 @@
 import { list, num, record, text } from '../../core/net/index.ts';
-import type { TierQuote } from '../record.ts';
+import { DEFAULT_QUALITY, QUALITY_MENU, QUALITY_TIERS, type TierQuote } from '../../core/vocab/index.ts';
 
 export interface HubTier {
   key: string;
@@ -21,39 +21,11 @@ export interface QualityCatalog {
   options: HubTier[];
 }
 
+/** The built-in menu, shown until (and unless) the service sends its own. */
 export const HUB_CATALOG: QualityCatalog = {
-  default: 'high',
-  title: '制作质量',
-  note: '质量越高，口型、画面和剪辑打磨得越细，用时也越长。不赶时间的话，建议选高一档。',
-  options: [
-    {
-      key: 'standard',
-      name: '标准',
-      level: 1,
-      hours: 24,
-      multiplier: 1,
-      tag: '',
-      desc: '快速出片，适合日常更新、蹭热点',
-    },
-    {
-      key: 'high',
-      name: '高品质',
-      level: 2,
-      hours: 48,
-      multiplier: 1.5,
-      tag: '推荐',
-      desc: '精修口型和画面，适合大多数门店视频',
-    },
-    {
-      key: 'ultra',
-      name: '超高品质',
-      level: 3,
-      hours: 72,
-      multiplier: 2.5,
-      tag: '',
-      desc: '逐镜头精修、多轮审片，适合主推和投流',
-    },
-  ],
+  default: DEFAULT_QUALITY,
+  ...QUALITY_MENU,
+  options: QUALITY_TIERS.map((t) => ({ ...t })),
 };
 
 const optional = (r: Record<string, unknown>, k: string) =>

@@ -267,7 +267,7 @@ export default function OrderFollowUp({ route }: ScreenProps) {
                   {formatStamp(order.publication.published_at)}
                   {order.publication.likes > 0 && ` · ♡ ${formatCount(order.publication.likes)}`}
                 </p>
-                <PrimaryButton block variant="secondary" onClick={() => saveDelivery(order, baseUrl, toast)}>
+                <PrimaryButton block variant="secondary" onClick={() => saveDelivery(api, order, toast)}>
                   保存到相册
                 </PrimaryButton>
               </>
@@ -282,7 +282,7 @@ export default function OrderFollowUp({ route }: ScreenProps) {
                       去发布
                     </PrimaryButton>
                   )}
-                  <PrimaryButton variant="secondary" onClick={() => saveDelivery(order, baseUrl, toast)}>
+                  <PrimaryButton variant="secondary" onClick={() => saveDelivery(api, order, toast)}>
                     保存到相册
                   </PrimaryButton>
                 </div>

@@ -1,6 +1,11 @@
 import { num, record, text } from '../../core/net/index.ts';
+<<<<<<< HEAD
 import { formatCount } from '../../core/ui/index.ts';
 import type { ReferenceVideo } from '../record.ts';
+=======
+import { QUALITY_TIERS, type ReferenceVideo } from '../../core/vocab/index.ts';
+import { formatCount } from '../format.ts';
+>>>>>>> f25aa7c (Create tab: one hook and three cards instead of one screen; the pasted text survives a reload until it is sent; order paths and writes built in one module; saved deliveries marked in the library)
 
 export type Purpose = 'brand' | 'groupbuy' | 'event';
 export type PromoField = 'name' | 'content' | 'price' | 'list_price' | 'start' | 'end';
@@ -24,11 +29,14 @@ export interface SheetTier {
   points?: number;
 }
 
-export const SHEET_TIERS: SheetTier[] = [
-  { key: 'standard', name: '标准', hours: 24, desc: '快速出片，适合日常更新、蹭热点', tag: '' },
-  { key: 'high', name: '高品质', hours: 48, desc: '精修口型和画面，适合大多数门店视频', tag: '推荐' },
-  { key: 'ultra', name: '超高品质', hours: 72, desc: '逐镜头精修、多轮审片，适合主推和投流', tag: '' },
-];
+/** The built-in tiers, shown until (and unless) the service sends its own. */
+export const SHEET_TIERS: SheetTier[] = QUALITY_TIERS.map(({ key, name, hours, desc, tag }) => ({
+  key,
+  name,
+  hours,
+  desc,
+  tag,
+}));
 
 /** The service's tier list, or null when it has none (the built-in list stays). */
 export function readSheetTiers(v: unknown): SheetTier[] | null {

@@ -34,7 +34,7 @@ const byCreated = (a: Order, b: Order) => (stampMs(a.created_at) ?? 0) - (stampM
 const byUpdated = (a: Order, b: Order) => (stampMs(b.updated_at) ?? 0) - (stampMs(a.updated_at) ?? 0);
 
 export default function TasksBoard(_props: TabScreenProps) {
-  const { storeId, canManage, baseUrl, toast } = useApp();
+  const { api, storeId, canManage, toast } = useApp();
   const [segment, setSegment] = useState<'open' | 'done'>('open');
   const q = storeId ? storeQuery(storeId) : '';
   const orders = useResource(`/orders${q}`, { tick: true });
@@ -184,7 +184,7 @@ export default function TasksBoard(_props: TabScreenProps) {
                   path={path}
                   onOpen={() => go(path)}
                   onPublish={() => publish(o)}
-                  onSave={() => saveDelivery(o, baseUrl, toast)}
+                  onSave={() => saveDelivery(api, o, toast)}
                 />
               )}
             </li>
