@@ -38,16 +38,23 @@ async function open(quoteRoute: (req: FakeRequest) => unknown) {
     storeId: '1',
     user: { role: 'owner' },
   };
-  render(
+  const ui = (
     <AppContext.Provider value={app as unknown as AppContextValue}>
       <OrderSheet video={video} storeId="1" storeName="万达店" place={place} onClose={vi.fn()} />
-    </AppContext.Provider>,
+    </AppContext.Provider>
   );
+  let drawn = render(ui);
+  // A reload, and the same video's sheet opened again.
+  const reopen = async () => {
+    drawn.unmount();
+    drawn = render(ui);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+  };
   await act(() => new Promise((r) => setTimeout(r, 0)));
   const sheet = () => screen.getAllByRole('dialog')[0];
   const main = () => within(sheet()).getAllByRole('button').at(-1)!;
   const quotes = () => service.calls.filter((c) => c.path === '/points/quote');
-  return { service, toast, place, sheet, main, quotes };
+  return { service, toast, place, sheet, main, quotes, reopen };
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -114,5 +121,23 @@ describe('order sheet', () => {
     await settle();
     expect(s.toast).toHaveBeenCalledWith('价格已更新，请看一下新的报价再下单');
     expect(s.quotes()).toHaveLength(2);
+  });
+
+  it('keeps the wishes through a reload and a failed placement, and forgets them once placed', async () => {
+    const s = await open(() => quote(true));
+    const wishes = () => screen.getByRole('textbox', { name: '想补充的' });
+    fireEvent.change(wishes(), { target: { value: '要出现技师小满' } });
+    await s.reopen();
+    expect(wishes()).toHaveValue('要出现技师小满');
+
+    s.place.mockRejectedValueOnce(new Error('网络不太好'));
+    fireEvent.click(s.main());
+    await settle();
+    expect(wishes()).toHaveValue('要出现技师小满');
+    fireEvent.click(s.main());
+    await settle();
+    expect(s.place.mock.calls[1][0]).toMatchObject({ notes: '要出现技师小满' });
+    await s.reopen();
+    expect(wishes()).toHaveValue('');
   });
 });
