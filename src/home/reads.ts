@@ -1,10 +1,11 @@
 import { storeQuery } from '../core/net/urls.ts';
+import { ordersPath } from '../orders/api.ts';
 
 /** The service paths the home page reads for a store. */
 export function homePaths(storeId: string) {
   const q = storeQuery(storeId);
   return {
-    orders: `/orders${q}`,
+    orders: ordersPath(storeId),
     managed: `/managed${q}`,
     stats: `/managed/stats${q}`,
     feed: '/inspirations?sort=recommended&limit=24',

@@ -10,8 +10,6 @@ import {
 
 // The order as the app reads it. Every field is read defensively: answers are outside input.
 
-export type { ReferenceVideo, TierQuote };
-
 export interface PromoDetails {
   name?: string;
   content?: string;

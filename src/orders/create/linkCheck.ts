@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../core/app/index.ts';
 import { errorMessage } from '../../core/net/index.ts';
+import type { ReferenceVideo } from '../../core/vocab/index.ts';
+import { resolveLink } from '../api.ts';
 import { findLink } from '../link.ts';
-import { type ReferenceVideo, readReference } from '../record.ts';
 
 export type LinkCheck =
   | { state: 'idle' }
@@ -31,13 +32,10 @@ export function useLinkCheck(text: string, active: boolean, retry: number): Link
     let live = true;
     setResult({ state: 'loading', link });
     const timer = setTimeout(() => {
-      api.get(`/order-links/resolve?link=${encodeURIComponent(whole.current.trim())}`).then(
-        (data) => {
+      resolveLink(api, whole.current.trim()).then(
+        (video) => {
           if (!live) return;
-          const video = readReference(data);
-          setResult(
-            video?.id ? { state: 'ok', link, video } : { state: 'fail', link, message: NOT_RECOGNISED },
-          );
+          setResult(video ? { state: 'ok', link, video } : { state: 'fail', link, message: NOT_RECOGNISED });
         },
         (e: unknown) => live && setResult({ state: 'fail', link, message: errorMessage(e, NOT_RECOGNISED) }),
       );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../../core/app/index.ts';
 import OrderFollowUp from './OrderFollowUp.tsx';
@@ -102,5 +102,29 @@ describe('order follow-up', () => {
     show(vi.fn().mockResolvedValue([pending()]));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByRole('alert')).toHaveTextContent('读不到这条作品');
+  });
+
+  it('keeps a change request through a reload until it is sent', async () => {
+    const get = vi.fn().mockResolvedValue(pending());
+    const post = vi.fn().mockResolvedValue(pending(4));
+    show(get, post);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => screen.getByRole('button', { name: '提修改意见' }).click());
+    fireEvent.change(screen.getByRole('textbox', { name: '修改意见' }), { target: { value: '开头换门头' } });
+    cleanup();
+
+    show(get, post);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('textbox', { name: '修改意见' })).toHaveValue('开头换门头');
+    await act(async () => screen.getByRole('button', { name: '发送修改意见' }).click());
+    expect(post).toHaveBeenCalledWith(
+      '/orders/7/script-review',
+      expect.objectContaining({ feedback: '开头换门头' }),
+    );
+    cleanup();
+
+    show(get, post);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('textbox', { name: '修改意见' })).toBeNull();
   });
 });

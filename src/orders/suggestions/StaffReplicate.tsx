@@ -4,6 +4,7 @@ import { useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { navigate, type ScreenProps } from '../../core/shell/index.ts';
 import { Page, PrimaryButton, SectionHead } from '../../core/ui/index.ts';
+import { recommendVideo, suggestionsPath } from '../api.ts';
 import { recommendationNote } from '../create/linkCheck.ts';
 import { findLink } from '../link.ts';
 import styles from './StaffReplicate.module.css';
@@ -14,7 +15,7 @@ export default function StaffReplicate(_props: ScreenProps) {
   const { api, stores, storeId, toast } = useApp();
   const [pasted, setPasted] = useState('');
   const [reason, setReason] = useState('');
-  const mine = useResource('/suggestions?status=all');
+  const mine = useResource(suggestionsPath(true));
   const items = readSuggestions(mine.data);
   const storeName = stores.find((s) => s.id === storeId)?.name || '门店';
 
@@ -32,12 +33,7 @@ export default function StaffReplicate(_props: ScreenProps) {
 
   const send = useWrite(
     async (link: string) => {
-      await api.post('/suggestions', {
-        store_id: storeId,
-        reference_url: link,
-        title: '',
-        note: reason.trim() || recommendationNote(pasted, link),
-      });
+      await recommendVideo(api, storeId, link, reason.trim() || recommendationNote(pasted, link));
       toast('已推荐给老板和运营，同意后就开始做');
       setPasted('');
       setReason('');

@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApp, useResource, useWrite } from '../../core/app/index.ts';
+import { useAction, useApp, useResource } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
-import { apiPath, record, safeLink, text } from '../../core/net/index.ts';
+import { record, safeLink, text } from '../../core/net/index.ts';
 import { navigate } from '../../core/shell/index.ts';
 import { PrimaryButton, RoleBadge } from '../../core/ui/index.ts';
+import type { ReferenceVideo } from '../../core/vocab/index.ts';
+import { decideSuggestion, resolveLink, suggestionsPath } from '../api.ts';
 import { formatAgo } from '../format.ts';
-import { type ReferenceVideo, readReference } from '../record.ts';
 import { OrderSheet } from '../sheet/OrderSheet.tsx';
 import type { OrderBody } from '../sheet/sheetLogic.ts';
 import { OutLink } from '../ui/OutLink.tsx';
 import styles from './StaffSuggestions.module.css';
 import { readSuggestions, type Suggestion } from './suggestion.ts';
 
-const decidePath = (s: Suggestion) => apiPath('/suggestions', s.id, 'decide');
-
 /** The owners' section of the tasks board: staff recommendations to place or to decline. */
 export function StaffSuggestions() {
   const { api, toast, refresh } = useApp();
-  const pending = useResource('/suggestions', { tick: true });
+  const pending = useResource(suggestionsPath(), { tick: true });
   const items = readSuggestions(pending.data);
   const [sheet, setSheet] = useState<{ suggestion: Suggestion; video: ReferenceVideo } | null>(null);
 
@@ -29,7 +28,7 @@ export function StaffSuggestions() {
 
   const accept = async (body: OrderBody) => {
     if (!sheet) return;
-    const answer = await api.post(decidePath(sheet.suggestion), { accept: true, reply: '', ...body });
+    const answer = await decideSuggestion(api, sheet.suggestion.id, { accept: true, reply: '', ...body });
     setSheet(null);
     toast('已下单，审核通过就开拍');
     decided();
@@ -87,16 +86,14 @@ function SuggestionCard({
   const replyBox = useRef<HTMLInputElement>(null);
   const link = safeLink(s.reference_url);
 
-  const resolve = useWrite(async () => {
-    const video = readReference(
-      await api.get(`/order-links/resolve?link=${encodeURIComponent(s.reference_url)}`),
-    );
+  const resolve = useAction(async () => {
+    const video = await resolveLink(api, s.reference_url);
     // A reply that is not a video counts as a failure (the fallback text).
-    if (!video?.id) throw new Error('');
+    if (!video) throw new Error('');
     onResolved(video);
   });
-  const decline = useWrite(async () => {
-    await api.post(decidePath(s), { accept: false, reply: reply.trim() });
+  const decline = useAction(async () => {
+    await decideSuggestion(api, s.id, { accept: false, reply: reply.trim() });
     setEditing(false);
     toast(`已回复${s.by_name}，这次先不做`);
     onDeclined();

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../../core/app/index.ts';
 import { shell } from '../../core/native/index.ts';
-import { list, storeQuery, text } from '../../core/net/index.ts';
+import { list, text } from '../../core/net/index.ts';
 import { NavCount, onAppEvent, onRouteChange, whenIdle } from '../../core/shell/index.ts';
+import { ordersPath, suggestionsPath } from '../api.ts';
 import { todoCount } from '../progress.ts';
 import { readOrders } from '../record.ts';
 
@@ -28,8 +29,8 @@ export function TasksBadge() {
     let run = 0;
     const load = () => {
       const mine = ++run;
-      const orders = api.get(`/orders${storeId ? storeQuery(storeId) : ''}`).then(readOrders, () => []);
-      const suggestions = owner ? api.get('/suggestions').then(list, () => []) : Promise.resolve([]);
+      const orders = api.get(ordersPath(storeId)).then(readOrders, () => []);
+      const suggestions = owner ? api.get(suggestionsPath()).then(list, () => []) : Promise.resolve([]);
       Promise.all([orders, suggestions]).then(([o, s]) => {
         if (live && mine === run) setCount(todoCount(o) + s.length);
       });

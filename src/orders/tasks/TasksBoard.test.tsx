@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../../core/app/index.ts';
 import { fakeService } from '../../core/app/testing.tsx';
+import { shell } from '../../core/native/index.ts';
 import { ApiClient } from '../../core/net/index.ts';
+import { onAppEvent } from '../../core/shell/index.ts';
 import { TasksBadge } from './TasksBadge.tsx';
 import TasksBoard from './TasksBoard.tsx';
 
@@ -97,6 +99,22 @@ describe('tasks board', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByRole('alert')).toHaveTextContent('服务暂时出错');
     expect(titles()).toEqual(['作品5', '作品1']);
+  });
+  it('marks a delivery saved from its card as saved in the library', async () => {
+    const heard: string[] = [];
+    const off = onAppEvent('ld-me-saved', (id) => heard.push(id));
+    const open = vi.spyOn(shell, 'openExternal').mockImplementation(() => undefined);
+    const fresh = order('3', 'delivered', { delivery_url: '/media/d.mp4', delivery_asset_id: 'a/7' });
+    await board({ 'GET /orders': [fresh], 'GET /managed': {}, 'POST /library/works/a%2F7/saved': {} });
+    fireEvent.click(screen.getByRole('button', { name: '已完成 1' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存到相册' }));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(open).toHaveBeenCalledWith('/media/d.mp4');
+    expect(heard).toEqual(['a/7']);
+    const service = vi.mocked(fetch).mock.calls.map(([url, init]) => `${init?.method ?? 'GET'} ${url}`);
+    expect(service).toContain('POST /api/library/works/a%2F7/saved');
+    off();
+    open.mockRestore();
   });
 });
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useApp, useResource } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
-import { bool, num, record, storeQuery, text } from '../../core/net/index.ts';
+import { bool, num, record, text } from '../../core/net/index.ts';
 import { navigate, opens, routePath, type TabScreenProps } from '../../core/shell/index.ts';
-import { BellPill, formatCount, PrimaryButton, Skeleton } from '../../core/ui/index.ts';
-import { formatSince, formatStamp, stampMs } from '../format.ts';
+import { BellPill, PrimaryButton, Skeleton } from '../../core/ui/index.ts';
+import { managedPath, managedStatsPath, ordersPath } from '../api.ts';
+import { formatCount, formatSince, formatStamp, stampMs } from '../format.ts';
 import {
   awaitingPublication,
   boardClosedLabel,
@@ -36,10 +37,9 @@ const byUpdated = (a: Order, b: Order) => (stampMs(b.updated_at) ?? 0) - (stampM
 export default function TasksBoard(_props: TabScreenProps) {
   const { api, storeId, canManage, toast } = useApp();
   const [segment, setSegment] = useState<'open' | 'done'>('open');
-  const q = storeId ? storeQuery(storeId) : '';
-  const orders = useResource(`/orders${q}`, { tick: true });
-  const managed = useResource(`/managed${q}`, { tick: true });
-  const stats = useResource(`/managed/stats${storeQuery(storeId)}`, { tick: true, enabled: !!storeId });
+  const orders = useResource(ordersPath(storeId), { tick: true });
+  const managed = useResource(managedPath(storeId), { tick: true });
+  const stats = useResource(managedStatsPath(storeId), { tick: true, enabled: !!storeId });
 
   const all = readOrders(orders.data);
   const scripts = all.filter((o) => o.status === 'script_pending');
