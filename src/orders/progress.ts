@@ -1,7 +1,4 @@
-<<<<<<< HEAD
 import { formatCount } from '../core/ui/index.ts';
-import { stampMs, videoTitle } from './format.ts';
-=======
 import {
   DEFAULT_QUALITY,
   OPEN_STATUS_SET,
@@ -9,8 +6,7 @@ import {
   QUALITY_TIER,
   type Quality,
 } from '../core/vocab/index.ts';
-import { formatCount, stampMs, videoTitle } from './format.ts';
->>>>>>> f25aa7c (Create tab: one hook and three cards instead of one screen; the pasted text survives a reload until it is sent; order paths and writes built in one module; saved deliveries marked in the library)
+import { stampMs, videoTitle } from './format.ts';
 import type { Order } from './record.ts';
 
 export const isOpen = (o: Order): o is Order & { status: OpenStatus } => OPEN_STATUS_SET.has(o.status);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { DeviceStore, SessionStore, useAction, useApp, useResource } from '../../core/app/index.ts';
+import { DeviceStore, SessionStore, useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
-import { bool, num, record, text as textOf } from '../../core/net/index.ts';
+import { bool, newRequestId, num, record, text as textOf } from '../../core/net/index.ts';
 import { navigate, useAppEvent } from '../../core/shell/index.ts';
 import { enableManaged, managedPath, ordersPath, placeOrder, qualityPath, recommendVideo } from '../api.ts';
 import { findLink } from '../link.ts';
@@ -13,7 +13,6 @@ import { HUB_CATALOG, mergeCatalog, selectedTier } from './hubCatalogue.ts';
 import { type CreateMode, recommendationNote, sendStep, useLinkCheck } from './linkCheck.ts';
 
 const FOCUS_DELAY_MS = 300;
-const requestId = () => `o-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 /** The pasted text, until it is sent or cleared. */
 const DRAFT_KEY = 'ld.draft.link';
 
@@ -96,7 +95,7 @@ export function useCreateHub() {
     focusSoon();
   });
 
-  const recommend = useAction(
+  const recommend = useWrite(
     async () => {
       await recommendVideo(api, storeId, link, recommendationNote(text, link));
       toast('已推荐给老板和运营，同意后就开始做');
@@ -127,7 +126,7 @@ export function useCreateHub() {
       toast(step.toast);
       return;
     }
-    orderRequest.current = requestId();
+    orderRequest.current = newRequestId('o');
     setSheetOpen(true);
   };
 
@@ -170,7 +169,7 @@ export function useCreateHub() {
     }
   };
 
-  const enable = useAction(
+  const enable = useWrite(
     async (settings: Record<string, unknown>) => {
       await enableManaged(api, storeId, settings);
       setManagedOn({ of: managed.data, on: true });

@@ -2,8 +2,7 @@ import { Check } from 'lucide-react';
 import { SessionStore } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
 import { navigate, sendAppEvent } from '../../core/shell/index.ts';
-import { Card, PrimaryButton } from '../../core/ui/index.ts';
-import { formatCount } from '../format.ts';
+import { Card, formatCount, PrimaryButton } from '../../core/ui/index.ts';
 import type { Order } from '../record.ts';
 import styles from './OrderFollowUp.module.css';
 

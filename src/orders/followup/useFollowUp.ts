@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAction, useApp } from '../../core/app/index.ts';
+import { useApp, useWrite } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
 import { reviewScript, sendComment } from '../api.ts';
 import { useOrder } from '../hooks.ts';
@@ -15,7 +15,7 @@ export function useFollowUp(id: string) {
   const [message, setMessage] = useState('');
   const newest = order.data?.scripts[0];
 
-  const review = useAction(
+  const review = useWrite(
     async (decision: 'approve' | 'revise') => {
       const current = order.data;
       if (!current || !newest) return;
@@ -37,7 +37,7 @@ export function useFollowUp(id: string) {
     { failure: '提交失败，请重试' },
   );
 
-  const comment = useAction(
+  const comment = useWrite(
     async (text: string) => {
       order.adopt(await sendComment(api, id, text));
       setMessage('');

@@ -1,4 +1,4 @@
-import { formatCount } from '../format.ts';
+import { formatCount } from '../../core/ui/index.ts';
 import styles from './OrderSheet.module.css';
 import type { OrderSheetState } from './useOrderSheet.ts';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { haptic, hapticTap } from '../../core/native/index.ts';
+import { formatCount } from '../../core/ui/index.ts';
 import type { ReferenceVideo } from '../../core/vocab/index.ts';
-import { formatCount } from '../format.ts';
 import { TierPrice, TierTag } from '../ui/TierPrice.tsx';
 import styles from './OrderSheet.module.css';
 import type { OrderSheetState } from './useOrderSheet.ts';

@@ -1,11 +1,6 @@
 import { num, record, text } from '../../core/net/index.ts';
-<<<<<<< HEAD
 import { formatCount } from '../../core/ui/index.ts';
-import type { ReferenceVideo } from '../record.ts';
-=======
 import { QUALITY_TIERS, type ReferenceVideo } from '../../core/vocab/index.ts';
-import { formatCount } from '../format.ts';
->>>>>>> f25aa7c (Create tab: one hook and three cards instead of one screen; the pasted text survives a reload until it is sent; order paths and writes built in one module; saved deliveries marked in the library)
 
 export type Purpose = 'brand' | 'groupbuy' | 'event';
 export type PromoField = 'name' | 'content' | 'price' | 'list_price' | 'start' | 'end';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAction, useApp, useResource } from '../../core/app/index.ts';
+import { useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { record, safeLink, text } from '../../core/net/index.ts';
 import { navigate } from '../../core/shell/index.ts';
@@ -86,13 +86,13 @@ function SuggestionCard({
   const replyBox = useRef<HTMLInputElement>(null);
   const link = safeLink(s.reference_url);
 
-  const resolve = useAction(async () => {
+  const resolve = useWrite(async () => {
     const video = await resolveLink(api, s.reference_url);
     // A reply that is not a video counts as a failure (the fallback text).
     if (!video) throw new Error('');
     onResolved(video);
   });
-  const decline = useAction(async () => {
+  const decline = useWrite(async () => {
     await decideSuggestion(api, s.id, { accept: false, reply: reply.trim() });
     setEditing(false);
     toast(`已回复${s.by_name}，这次先不做`);

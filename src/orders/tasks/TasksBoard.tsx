@@ -3,9 +3,9 @@ import { useApp, useResource } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { bool, num, record, text } from '../../core/net/index.ts';
 import { navigate, opens, routePath, type TabScreenProps } from '../../core/shell/index.ts';
-import { BellPill, PrimaryButton, Skeleton } from '../../core/ui/index.ts';
+import { BellPill, formatCount, PrimaryButton, Skeleton } from '../../core/ui/index.ts';
 import { managedPath, managedStatsPath, ordersPath } from '../api.ts';
-import { formatCount, formatSince, formatStamp, stampMs } from '../format.ts';
+import { formatSince, formatStamp, stampMs } from '../format.ts';
 import {
   awaitingPublication,
   boardClosedLabel,
