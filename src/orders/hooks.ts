@@ -1,71 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApp, useReloadTick } from '../core/app/index.ts';
-import { errorMessage } from '../core/net/index.ts';
-import { orderPath } from './api.ts';
-import { type Order, readOrder } from './record.ts';
+import { useApp, useResource } from '../core/app/index.ts';
+import { managedPath, managedStatsPath, orderPath, ordersPath, qualityPath } from './api.ts';
+import { mergeCatalog } from './create/hubCatalogue.ts';
+import { readOrder, readOrders } from './record.ts';
 
 /** An open follow-up reads its order again this often. */
 export const ORDER_POLL_MS = 15_000;
 
-export interface OrderResource {
-  data: Order | null;
-  /** Shown only while no order has been read. */
-  error: string;
-  reload: () => void;
-  /** Takes a write's answer as the order; polls asked for before it are dropped. */
-  adopt: (answer: unknown) => void;
+/** The chosen store's orders, read again on every refresh; an answer that is no list reads as none. */
+export function useOrders() {
+  const { storeId } = useApp();
+  return useResource(ordersPath(storeId), { tick: true, reader: readOrders });
 }
 
-/** One order, polled while the page is open. */
-export function useOrder(id: string): OrderResource {
-  const { api } = useApp();
-  const tick = useReloadTick();
-  const [order, setOrder] = useState<Order | null>(null);
-  const [error, setError] = useState('');
-  // Raised by every new poll cycle and every write answer: a read requested before it is dropped.
-  const epoch = useRef(0);
-  const shown = useRef(false);
+/** One order, polled while its page is shown; `adopt` takes a write's answer over polls asked before it. */
+export const useOrder = (id: string) =>
+  useResource(orderPath(id), { tick: true, interval: ORDER_POLL_MS, reader: readOrder });
 
-  const load = useCallback(() => {
-    const mine = epoch.current;
-    api.get(orderPath(id)).then(
-      (data) => {
-        if (mine !== epoch.current) return;
-        const next = readOrder(data);
-        if (next) {
-          shown.current = true;
-          setOrder(next);
-          setError('');
-        } else if (!shown.current) setError('读不到这条作品');
-      },
-      (e: unknown) => {
-        if (mine === epoch.current && !shown.current) setError(errorMessage(e, '读不到这条作品'));
-      },
-    );
-  }, [api, id]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the reload tick restarts the cycle
-  useEffect(() => {
-    epoch.current += 1;
-    load();
-    const timer = setInterval(load, ORDER_POLL_MS);
-    return () => {
-      epoch.current += 1;
-      clearInterval(timer);
-    };
-  }, [load, tick]);
-
-  return {
-    data: order,
-    error,
-    reload: () => {
-      epoch.current += 1;
-      load();
-    },
-    adopt: (answer) => {
-      epoch.current += 1;
-      const next = readOrder(answer);
-      if (next) setOrder(next);
-    },
-  };
+/** The chosen store's managed-creation settings, as the service sends them. */
+export function useManaged() {
+  const { storeId } = useApp();
+  return useResource(managedPath(storeId), { tick: true });
 }
+
+/** How many managed videos the chosen store got this month; nothing is read without a store. */
+export function useManagedStats() {
+  const { storeId } = useApp();
+  return useResource(managedStatsPath(storeId), { tick: true, enabled: !!storeId });
+}
+
+/** The quality menu, the service's over the built-in one. */
+export const useQualityCatalog = () => useResource(qualityPath(), { tick: true, reader: mergeCatalog });

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { DeviceStore, SessionStore, useApp, useResource, useWrite } from '../../core/app/index.ts';
+import { useWallet } from '../../commerce/index.ts';
+import { DeviceStore, SessionStore, useApp, useWrite } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
-import { bool, newRequestId, num, record, text as textOf } from '../../core/net/index.ts';
+import { bool, newRequestId, record, text as textOf } from '../../core/net/index.ts';
 import { navigate, useAppEvent } from '../../core/shell/index.ts';
-import { enableManaged, managedPath, ordersPath, placeOrder, qualityPath, recommendVideo } from '../api.ts';
+import { enableManaged, placeOrder, recommendVideo } from '../api.ts';
+import { useManaged, useOrders, useQualityCatalog } from '../hooks.ts';
 import { findLink } from '../link.ts';
 import { isOpen } from '../progress.ts';
-import { readOrders } from '../record.ts';
 import type { OrderBody, PointsQuote } from '../sheet/sheetLogic.ts';
 import { useDraft } from '../useDraft.ts';
-import { HUB_CATALOG, mergeCatalog, selectedTier } from './hubCatalogue.ts';
+import { HUB_CATALOG, selectedTier } from './hubCatalogue.ts';
 import { type CreateMode, recommendationNote, sendStep, useLinkCheck } from './linkCheck.ts';
 
 const FOCUS_DELAY_MS = 300;
@@ -42,10 +43,10 @@ export function useCreateHub() {
   const input = useRef<HTMLInputElement>(null);
   const orderRequest = useRef('');
 
-  const managed = useResource(managedPath(storeId), { tick: true });
-  const wallet = useResource('/wallet', { tick: true });
-  const orders = useResource(ordersPath(storeId), { tick: true });
-  const quality = useResource(qualityPath(), { tick: true });
+  const managed = useManaged();
+  const wallet = useWallet();
+  const orders = useOrders();
+  const quality = useQualityCatalog();
 
   const managedRecord = record(managed.data);
   const enabled =
@@ -54,14 +55,12 @@ export function useCreateHub() {
       : managedRecord
         ? bool(managedRecord.enabled)
         : false;
-  const walletRecord = record(wallet.data);
+  const balance = wallet.data?.available ?? null;
   const available =
-    walletRecord && 'available' in walletRecord
-      ? num(walletRecord.available) - (spent && spent.of === wallet.data ? spent.points : 0)
-      : null;
-  const catalog = quality.data === undefined ? HUB_CATALOG : mergeCatalog(quality.data);
+    balance === null ? null : balance - (spent && spent.of === wallet.data ? spent.points : 0);
+  const catalog = quality.data ?? HUB_CATALOG;
   const tier = selectedTier(catalog, preferred);
-  const inWorks = readOrders(orders.data).find(isOpen);
+  const inWorks = orders.data?.find(isOpen);
 
   const link = findLink(text);
   const check = useLinkCheck(text, mode === 'copy', retry);

@@ -49,8 +49,7 @@ export function useFollowUp(id: string) {
   const busy = review.busy || comment.busy;
 
   return {
-    order: order.data,
-    error: order.error,
+    order,
     newest,
     busy,
     revising: revising || change !== '',
