@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue, SessionStore } from '../../core/app/index.ts';
-import { fakeService } from '../../core/app/testing.tsx';
-import { ApiClient } from '../../core/net/index.ts';
+import { SessionStore } from '../../core/app/index.ts';
+import { fakeService, renderScreen } from '../../core/app/testing.tsx';
 import { sendAppEvent } from '../../core/shell/index.ts';
+import type { Role } from '../../core/vocab/index.ts';
 import CreateHub from './CreateHub.tsx';
 
 const LINK = 'https://v.douyin.com/LdV01x/';
 const video = { id: 'r01', url: LINK, title: '足疗 #养生', author: '阿泽', duration_s: 9, quotes: {} };
 
-function show({ role = 'owner', storeId = '1' } = {}) {
+function show({ role = 'owner' as Role, storeId = '1' } = {}) {
   const service = fakeService({
     'GET /order-links/resolve': video,
     'POST /suggestions': { id: 's1' },
@@ -21,26 +21,14 @@ function show({ role = 'owner', storeId = '1' } = {}) {
     'GET /order-quality': { options: [] },
     'GET /inspirations': [],
   });
-  const app = {
-    api: new ApiClient('', 't1'),
-    user: { role },
-    stores: [{ id: '1', name: '栗子足道·万达店' }],
-    storeId,
-    revision: 0,
-    toast: vi.fn(),
-    refresh: vi.fn(),
-    baseUrl: '',
-  } as unknown as AppContextValue;
-  const ui = (
-    <AppContext.Provider value={app}>
-      <CreateHub route={{ name: 'create', id: '', query: new URLSearchParams() }} active />
-    </AppContext.Provider>
-  );
-  let drawn = render(ui);
+  const ui = <CreateHub route={{ name: 'create', id: '', query: new URLSearchParams() }} active />;
+  const setup = { role, storeId, stores: [{ id: '1', name: '栗子足道·万达店' }] };
+  let drawn = renderScreen(ui, setup);
+  const app = drawn.app;
   // A reload: the tab is drawn anew, with only what the session kept.
   const reload = () => {
     drawn.unmount();
-    drawn = render(ui);
+    drawn = renderScreen(ui, { ...setup, context: { toast: app.toast } });
   };
   const input = () => screen.getByRole('textbox', { name: /粘贴抖音链接|选一条视频/ });
   const type = (text: string) => fireEvent.change(input(), { target: { value: text } });

@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../../core/app/index.ts';
+import { AppContext } from '../../core/app/index.ts';
+import { screenContext } from '../../core/app/testing.tsx';
 import { type LinkCheck, recommendationNote, sendStep, useLinkCheck } from './linkCheck.ts';
 
 function harness(get: (path: string) => Promise<unknown>) {
-  const app = { api: { get } } as unknown as AppContextValue;
+  const app = screenContext({ api: { get } });
   return ({ children }: { children: ReactNode }) => (
     <AppContext.Provider value={app}>{children}</AppContext.Provider>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useWallet } from '../../commerce/index.ts';
 import { DeviceStore, SessionStore, useApp, useWrite } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
-import { bool, newRequestId, record, text as textOf } from '../../core/net/index.ts';
+import { bool, newRequestId, record } from '../../core/net/index.ts';
 import { navigate, useAppEvent } from '../../core/shell/index.ts';
 import { enableManaged, placeOrder, recommendVideo } from '../api.ts';
 import { useManaged, useOrders, useQualityCatalog } from '../hooks.ts';
@@ -27,7 +27,7 @@ function takeSession(key: string): string {
 /** The create tab's state and actions: the link box, the quality choice, managed creation and the order. */
 export function useCreateHub() {
   const { api, user, stores, storeId, toast, refresh } = useApp();
-  const employee = textOf(user?.role) === 'employee';
+  const employee = !!user?.isEmployee;
   // A link handed over from elsewhere wins over the draft of an earlier visit.
   const [text, setText] = useDraft(
     DRAFT_KEY,

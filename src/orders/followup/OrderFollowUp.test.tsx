@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeRoute, fakeService, renderScreen, reply } from '../../core/app/testing.tsx';
 import { BAD_ANSWER } from '../../core/net/index.ts';
+import type { Role } from '../../core/vocab/index.ts';
 import OrderFollowUp from './OrderFollowUp.tsx';
 
 const pending = (version = 3) => ({
@@ -29,7 +30,7 @@ function deferred<T>() {
 }
 
 /** The page of order 7 over a service whose reads of the order answer in turn from `reads`. */
-function show(reads: FakeRoute[], writes: Record<string, FakeRoute> = {}, role = 'owner') {
+function show(reads: FakeRoute[], writes: Record<string, FakeRoute> = {}, role: Role = 'owner') {
   const left = [...reads];
   const service = fakeService({
     'GET /orders/7': (req: unknown) => {

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../../core/app/index.ts';
-import { type FakeRequest, fakeService, reply } from '../../core/app/testing.tsx';
-import { ApiClient } from '../../core/net/index.ts';
+import { type FakeRequest, fakeService, renderScreen, reply } from '../../core/app/testing.tsx';
 import { readReference } from '../record.ts';
 import { OrderSheet } from './OrderSheet.tsx';
 
@@ -30,24 +28,12 @@ async function open(quoteRoute: (req: FakeRequest) => unknown) {
   const service = fakeService({ 'POST /points/quote': quoteRoute, 'GET /order-quality': { options: [] } });
   const toast = vi.fn();
   const place = vi.fn().mockResolvedValue(undefined);
-  const app = {
-    api: new ApiClient('', 't1'),
-    toast,
-    revision: 0,
-    baseUrl: '',
-    storeId: '1',
-    user: { role: 'owner' },
-  };
-  const ui = (
-    <AppContext.Provider value={app as unknown as AppContextValue}>
-      <OrderSheet video={video} storeId="1" storeName="万达店" place={place} onClose={vi.fn()} />
-    </AppContext.Provider>
-  );
-  let drawn = render(ui);
+  const ui = <OrderSheet video={video} storeId="1" storeName="万达店" place={place} onClose={vi.fn()} />;
+  let drawn = renderScreen(ui, { context: { toast } });
   // A reload, and the same video's sheet opened again.
   const reopen = async () => {
     drawn.unmount();
-    drawn = render(ui);
+    drawn = renderScreen(ui, { context: { toast } });
     await act(() => new Promise((r) => setTimeout(r, 0)));
   };
   await act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../../core/app/index.ts';
-import { type FakeRoute, fakeService, reply } from '../../core/app/testing.tsx';
-import { ApiClient } from '../../core/net/index.ts';
+import { type FakeRoute, fakeService, renderScreen, reply } from '../../core/app/testing.tsx';
 import StaffReplicate from './StaffReplicate.tsx';
 
 const LINK = 'https://v.douyin.com/LdV02x/';
@@ -10,19 +8,9 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function page(routes: Record<string, FakeRoute>, { storeId = '1' } = {}) {
   const service = fakeService({ 'GET /suggestions': [], ...routes });
-  const app = {
-    api: new ApiClient('', 't1'),
-    user: { role: 'employee' },
-    stores: [{ id: '1', name: '栗子足道·万达店' }],
-    storeId,
-    revision: 0,
-    toast: vi.fn(),
-    baseUrl: '',
-  };
-  render(
-    <AppContext.Provider value={app as unknown as AppContextValue}>
-      <StaffReplicate route={{ name: 'replicate', id: '', query: new URLSearchParams() }} />
-    </AppContext.Provider>,
+  const { app } = renderScreen(
+    <StaffReplicate route={{ name: 'replicate', id: '', query: new URLSearchParams() }} />,
+    { role: 'employee', storeId, stores: [{ id: '1', name: '栗子足道·万达店' }] },
   );
   await settle();
   const linkBox = () => screen.getByRole('textbox', { name: '参考视频链接' });

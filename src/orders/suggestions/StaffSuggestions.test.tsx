@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../../core/app/index.ts';
-import { type FakeRoute, fakeService, reply } from '../../core/app/testing.tsx';
-import { ApiClient } from '../../core/net/index.ts';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { type FakeRoute, fakeService, renderScreen, reply } from '../../core/app/testing.tsx';
 import { StaffSuggestions } from './StaffSuggestions.tsx';
 
 const LINK = 'https://v.douyin.com/LdV02x/';
@@ -28,21 +26,7 @@ async function section(routes: Record<string, FakeRoute>) {
     'POST /points/quote': { points: 41, list_points: 41, enough: true, available: 500 },
     ...routes,
   });
-  const app = {
-    api: new ApiClient('', 't1'),
-    user: { role: 'owner' },
-    storeId: '1',
-    canManage: true,
-    revision: 0,
-    toast: vi.fn(),
-    refresh: vi.fn(),
-    baseUrl: '',
-  };
-  render(
-    <AppContext.Provider value={app as unknown as AppContextValue}>
-      <StaffSuggestions />
-    </AppContext.Provider>,
-  );
+  const { app } = renderScreen(<StaffSuggestions />);
   await settle();
   const card = (title: string) =>
     screen.getByRole('heading', { name: title }).closest('article') as HTMLElement;

@@ -1,5 +1,5 @@
 import { useApp } from '../../core/app/index.ts';
-import { type ApiClient, list, text } from '../../core/net/index.ts';
+import { type ApiClient, list } from '../../core/net/index.ts';
 import { NavCount } from '../../core/shell/index.ts';
 import { useCountPoll } from '../../core/ui/index.ts';
 import { ordersPath, suggestionsPath } from '../api.ts';
@@ -16,7 +16,7 @@ function countTasks(api: ApiClient, storeId: string, owner: boolean): Promise<nu
 /** The tasks tab's count. A refresh (a decided recommendation, a placed order) counts again at once. */
 export function TasksBadge() {
   const { user, storeId, revision } = useApp();
-  const owner = text(user?.role) === 'owner';
+  const owner = !!user?.isOwner;
   const count = useCountPoll('tasks', (api) => countTasks(api, storeId, owner), {
     key: `${storeId}|${owner}|${revision}`,
     enabled: !!user,

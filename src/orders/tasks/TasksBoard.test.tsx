@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../../core/app/index.ts';
-import { fakeService } from '../../core/app/testing.tsx';
+import { AppContext } from '../../core/app/index.ts';
+import { fakeService, renderScreen, screenContext } from '../../core/app/testing.tsx';
 import { shell } from '../../core/native/index.ts';
-import { ApiClient } from '../../core/net/index.ts';
 import { onAppEvent } from '../../core/shell/index.ts';
+import type { Role } from '../../core/vocab/index.ts';
 import { TasksBadge } from './TasksBadge.tsx';
 import TasksBoard from './TasksBoard.tsx';
 
@@ -19,25 +19,11 @@ const order = (id: string, status: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 
-function app(role: string): AppContextValue {
-  return {
-    api: new ApiClient('', 't1'),
-    user: { role },
-    storeId: '1',
-    canManage: role === 'owner',
-    revision: 0,
-    toast: vi.fn(),
-    baseUrl: '',
-  } as unknown as AppContextValue;
-}
+const boardUi = <TasksBoard route={{ name: 'tasks', id: '', query: new URLSearchParams() }} active />;
 
-async function board(routes: Record<string, unknown>, role = 'owner') {
+async function board(routes: Record<string, unknown>, role: Role = 'owner') {
   fakeService(routes);
-  render(
-    <AppContext.Provider value={app(role)}>
-      <TasksBoard route={{ name: 'tasks', id: '', query: new URLSearchParams() }} active />
-    </AppContext.Provider>,
-  );
+  renderScreen(boardUi, { role });
   await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
@@ -83,23 +69,16 @@ describe('tasks board', () => {
       'GET /orders': () =>
         fail ? new Response(JSON.stringify({ detail: '服务暂时出错' }), { status: 500 }) : orders,
     });
-    const ctx = app('owner');
-    const view = render(
-      <AppContext.Provider value={ctx}>
-        <TasksBoard route={{ name: 'tasks', id: '', query: new URLSearchParams() }} active />
-      </AppContext.Provider>,
-    );
+    const ctx = screenContext();
+    const view = render(<AppContext.Provider value={ctx}>{boardUi}</AppContext.Provider>);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     fail = true;
-    view.rerender(
-      <AppContext.Provider value={{ ...ctx, revision: 1 }}>
-        <TasksBoard route={{ name: 'tasks', id: '', query: new URLSearchParams() }} active />
-      </AppContext.Provider>,
-    );
+    view.rerender(<AppContext.Provider value={{ ...ctx, revision: 1 }}>{boardUi}</AppContext.Provider>);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByRole('alert')).toHaveTextContent('服务暂时出错');
     expect(titles()).toEqual(['作品5', '作品1']);
   });
+
   it('marks a delivery saved from its card as saved in the library', async () => {
     const heard: string[] = [];
     const off = onAppEvent('ld-me-saved', (id) => heard.push(id));
@@ -120,11 +99,11 @@ describe('tasks board', () => {
 
 describe('tasks badge', () => {
   it.each([
-    ['an owner counts staff recommendations too', 'owner', [], 3, '3'],
-    ['an employee does not', 'employee', [order('1', 'script_pending')], 3, '1'],
+    ['an owner counts staff recommendations too', 'owner' as Role, [], 3, '3'],
+    ['an employee does not', 'employee' as Role, [order('1', 'script_pending')], 3, '1'],
     [
       'more than 99 reads 99+',
-      'owner',
+      'owner' as Role,
       Array.from({ length: 120 }, (_, i) => order(String(i + 1), 'script_pending')),
       0,
       '99+',
@@ -134,11 +113,7 @@ describe('tasks badge', () => {
       'GET /orders': list,
       'GET /suggestions': Array.from({ length: suggestions }, (_, i) => ({ id: i })),
     });
-    render(
-      <AppContext.Provider value={app(role)}>
-        <TasksBadge />
-      </AppContext.Provider>,
-    );
+    renderScreen(<TasksBadge />, { role });
     expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 });
