@@ -2,7 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
 import { HapticFeedback, hapticTap } from '../core/native/index.ts';
 import { back } from '../core/shell/index.ts';
-import { Page } from '../core/ui/index.ts';
+import { Card, Page } from '../core/ui/index.ts';
 import styles from './SettingsParts.module.css';
 
 function tapBack(): void {
@@ -22,9 +22,9 @@ export function SettingsPage({ title, children }: { title?: string; children: Re
 /** A group of rows on one panel. */
 export function SettingsCard({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <section className={styles.card} aria-label={label}>
+    <Card flush aria-label={label}>
       {children}
-    </section>
+    </Card>
   );
 }
 
