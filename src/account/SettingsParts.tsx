@@ -1,8 +1,7 @@
-import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
-import { HapticFeedback, hapticTap } from '../core/native/index.ts';
+import { HapticFeedback } from '../core/native/index.ts';
 import { back } from '../core/shell/index.ts';
-import { Card, Page } from '../core/ui/index.ts';
+import { Card, ListRow, Page } from '../core/ui/index.ts';
 import styles from './SettingsParts.module.css';
 
 function tapBack(): void {
@@ -22,7 +21,7 @@ export function SettingsPage({ title, children }: { title?: string; children: Re
 /** A group of rows on one panel. */
 export function SettingsCard({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <Card flush aria-label={label}>
+    <Card flush className={styles.card} aria-label={label}>
       {children}
     </Card>
   );
@@ -40,23 +39,15 @@ export interface SettingsRowProps {
 }
 
 export function SettingsRow({ title, sub, value, chevron = true, danger, onPress }: SettingsRowProps) {
-  const body = (
-    <>
-      <span className={styles.text}>
-        <span className={styles.title}>{title}</span>
-        {sub && <span className={styles.sub}>{sub}</span>}
-      </span>
-      {value !== undefined && value !== '' && <span className={styles.value}>{value}</span>}
-      {chevron && <ChevronRight className={styles.chevron} size={18} aria-hidden />}
-    </>
-  );
-  const centered = danger && !chevron && (value === undefined || value === '');
-  const className = `${styles.row} ${danger ? styles.danger : ''} ${centered ? styles.centered : ''}`;
-  if (!onPress) return <div className={className}>{body}</div>;
   return (
-    <button type="button" className={className} {...hapticTap} onClick={onPress}>
-      {body}
-    </button>
+    <ListRow
+      title={title}
+      subtitle={sub}
+      trailing={value}
+      chevron={chevron}
+      danger={danger}
+      onPress={onPress}
+    />
   );
 }
 
