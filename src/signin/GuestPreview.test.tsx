@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { ApiError } from '../core/net/index.ts';
 import GuestPreview from './GuestPreview.tsx';
 
@@ -39,15 +39,7 @@ function open(
   getIndustries: () => Promise<unknown> = () => Promise.resolve(industries),
 ) {
   const get = vi.fn((path: string) => (path === '/public/guest/industries' ? getIndustries() : getFeed()));
-  const app = {
-    api: { get, peek, mediaUrl: (v: unknown) => String(v) },
-    swapToken: vi.fn(),
-  } as unknown as AppContextValue;
-  render(
-    <AppContext.Provider value={app}>
-      <GuestPreview />
-    </AppContext.Provider>,
-  );
+  renderScreen(<GuestPreview />, { role: null, token: '', api: { get, peek } });
   return { get };
 }
 
@@ -82,7 +74,7 @@ it('asks a first visitor for the industry 600 ms after the list arrives and load
   expect(get).toHaveBeenCalledWith(`/public/guest/feed?industry=${encodeURIComponent('餐饮美食')}`);
 });
 
-it('says the videos are still loading, and that the guest asks too fast on a 429', async () => {
+it('says the videos are still loading, and what the service said on a 429', async () => {
   localStorage.setItem('ld.guest.picked', '1');
   let fail: (e: unknown) => void = () => {};
   open(() => new Promise((_, reject) => (fail = reject)));
@@ -91,9 +83,9 @@ it('says the videos are still loading, and that the guest asks too fast on a 429
   expect(screen.getByRole('status', { name: '' })).toHaveTextContent('视频还在加载');
   await wait(2600);
   expect(screen.queryByText('视频还在加载')).toBeNull();
-  await act(async () => fail(new ApiError(429, '操作太频繁，请稍后再试')));
-  expect(screen.getByText('看得太快了，歇一会儿再来')).toBeInTheDocument();
-  expect(screen.getByRole('alert')).toHaveTextContent('操作太频繁，请稍后再试');
+  await act(async () => fail(new ApiError(429, '看得太快了，歇一会儿再来')));
+  expect(screen.getByRole('alert')).toHaveTextContent('看得太快了，歇一会儿再来');
+  expect(screen.queryByText(/免费看/)).toBeNull();
   expect(screen.queryByRole('dialog', { name: '选择行业' })).toBeNull();
 });
 
@@ -136,11 +128,10 @@ it('reads an unreachable service as a network failure with 重试, for the indus
 it('draws answers that came in before it at once, and still reads an industry chosen again', async () => {
   const food = `/public/guest/feed?industry=${encodeURIComponent('餐饮美食')}`;
   const early: Record<string, unknown> = { '/public/guest/industries': industries, [food]: feed };
-  // As the client does, the screen's own first read hands over the same early answer.
-  let reads = 0;
-  const later = { items: [{ ...feed.items[0], likes: 30 }] };
+  // As the client does, the screen's own reads hand over the same early answer.
+  let answer: unknown = feed;
   const { get } = open(
-    () => Promise.resolve(reads++ === 0 ? feed : later),
+    () => Promise.resolve(answer),
     (p) => early[p],
   );
   // The very first draw, before any effect's answer.
@@ -148,6 +139,7 @@ it('draws answers that came in before it at once, and still reads an industry ch
   await wait(0);
   expect(screen.getByText('♡ 1.2万')).toBeInTheDocument();
   await wait(600);
+  answer = { items: [{ ...feed.items[0], likes: 30 }] };
   const sheet = screen.getByRole('dialog', { name: '选择行业' });
   fireEvent.click(within(sheet).getByRole('button', { name: /^酒店民宿/ }));
   fireEvent.click(screen.getByRole('button', { name: '先看看餐饮美食的' }));
