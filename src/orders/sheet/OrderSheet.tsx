@@ -2,7 +2,7 @@ import { Play } from 'lucide-react';
 import { useState } from 'react';
 import { RechargeSheet } from '../../commerce/index.ts';
 import { haptic } from '../../core/native/index.ts';
-import { formatCount, Sheet } from '../../core/ui/index.ts';
+import { ErrorBox, formatCount, Sheet } from '../../core/ui/index.ts';
 import type { ReferenceVideo } from '../../core/vocab/index.ts';
 import { formatLikes, videoTitle } from '../format.ts';
 import { RefCover } from '../ui/RefCover.tsx';
@@ -113,11 +113,7 @@ export function OrderSheet({
           先冻结，成片交付才扣；看过后没法制作的，全额退回。
         </p>
       )}
-      {quoteError && (
-        <p className={styles.error} role="alert">
-          {quoteError}
-        </p>
-      )}
+      {quoteError && <ErrorBox message={quoteError} onRetry={sheet.requote} />}
 
       {playing && <ReferencePlayer play={video.play} cover={video.cover} onClose={() => setPlaying(false)} />}
       <RechargeSheet open={sheet.recharging} onClose={sheet.endRecharge} />

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useApp, useResource } from '../../core/app/index.ts';
+import { useEffect, useState } from 'react';
+import { useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
 import { errorMessage } from '../../core/net/index.ts';
 import type { ReferenceVideo } from '../../core/vocab/index.ts';
@@ -41,10 +41,8 @@ export function useOrderSheet(
   const [quote, setQuote] = useState<PointsQuote | null>(null);
   const [quoteError, setQuoteError] = useState('');
   const [retry, setRetry] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
   const [recharging, setRecharging] = useState(false);
   const [showMissing, setShowMissing] = useState(false);
-  const submittingRef = useRef(false);
   const seconds = video.duration_s || 0;
   const tierMenu = useResource(qualityPath(seconds));
   const tiers = (tierMenu.data !== undefined && readSheetTiers(tierMenu.data)) || SHEET_TIERS;
@@ -79,8 +77,26 @@ export function useOrderSheet(
   const missing = missingFields(purpose, fields);
   const setField = (k: PromoField, v: string) => setFields((f) => ({ ...f, [k]: v }));
 
-  const submit = async () => {
-    if (submittingRef.current) return;
+  const placing = useWrite(
+    async (chosen: { quote: PointsQuote; tier: SheetTier }) => {
+      try {
+        await place(
+          buildOrderBody(video, purpose, fields, mode, wishes, chosen.tier.key, chosen.quote),
+          chosen.quote,
+          chosen.tier,
+        );
+      } catch (e) {
+        // The price may have changed under the order (the service refuses a stale quote): ask again.
+        requote();
+        throw e;
+      }
+      setWishes('');
+    },
+    { failure: '提交失败，请重试' },
+  );
+
+  const submit = () => {
+    if (placing.busy) return;
     if (missing.length) {
       setShowMissing(true);
       toast(`请填写${missing[0][1]}`);
@@ -96,19 +112,7 @@ export function useOrderSheet(
       return;
     }
     haptic('press');
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await place(buildOrderBody(video, purpose, fields, mode, wishes, tier.key, quote), quote, tier);
-      setWishes('');
-    } catch (e) {
-      // The price may have changed under the order (the service refuses a stale quote): ask again.
-      toast(errorMessage(e, '提交失败，请重试'));
-      requote();
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+    placing.run({ quote, tier });
   };
 
   return {
@@ -132,7 +136,8 @@ export function useOrderSheet(
     setTierKey,
     quote,
     quoteError,
-    submitting,
+    submitting: placing.busy,
+    requote,
     submit,
     recharging,
     endRecharge: () => {

@@ -1,9 +1,16 @@
 import { useState } from 'react';
 import { useApp } from '../../core/app/index.ts';
-import { haptic, hapticTap } from '../../core/native/index.ts';
+import { haptic } from '../../core/native/index.ts';
 import { bool, num, record, text } from '../../core/net/index.ts';
 import { navigate, routePath, type TabScreenProps } from '../../core/shell/index.ts';
-import { BellPill, ErrorBox, PrimaryButton, ResourceState, Skeleton } from '../../core/ui/index.ts';
+import {
+  BellPill,
+  ErrorBox,
+  PrimaryButton,
+  ResourceState,
+  SegmentedControl,
+  Skeleton,
+} from '../../core/ui/index.ts';
 import { stampMs } from '../format.ts';
 import { useManaged, useManagedStats, useOrders } from '../hooks.ts';
 import { awaitingPublication, isOpen } from '../progress.ts';
@@ -67,25 +74,16 @@ export default function TasksBoard(_props: TabScreenProps) {
 
       {canManage && <StaffSuggestions />}
 
-      <div className={styles.segment}>
-        {(
-          [
-            ['open', `进行中 ${open.length}`],
-            ['done', `已完成 ${done.length}`],
-          ] as const
-        ).map(([key, label]) => (
-          <button
-            key={key}
-            type="button"
-            aria-pressed={segment === key}
-            className={segment === key ? styles.segOn : ''}
-            {...hapticTap}
-            onClick={() => setSegment(key)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <SegmentedControl
+        look="pills"
+        label="订单状态"
+        segments={[
+          { key: 'open', label: `进行中 ${open.length}` },
+          { key: 'done', label: `已完成 ${done.length}` },
+        ]}
+        value={segment}
+        onChange={setSegment}
+      />
 
       {managedOn && segment === 'open' && (
         <button type="button" className={styles.managed} onClick={() => go('managed')}>
