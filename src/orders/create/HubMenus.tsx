@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { haptic } from '../../core/native/index.ts';
 import { LevelBars } from '../ui/Steps.tsx';
 import { TierPrice, TierTag } from '../ui/TierPrice.tsx';
@@ -23,72 +24,92 @@ export function HubMenus({
   return (
     <>
       <div className={styles.backdrop} onClick={onClose} aria-hidden />
-      {menu === 'mode' && (
+      {menu === 'mode' ? (
         <div className={styles.menu} role="menu" aria-label="创作方式">
-          {MODES.map((m) => {
-            const Icon = m.icon;
-            return (
-              <button
-                key={m.key}
-                type="button"
-                role="menuitemradio"
-                aria-checked={m.key === hub.mode}
-                className={styles.menuRow}
-                onClick={() => {
-                  haptic('tap');
-                  hub.setMode(m.key);
-                  onClose();
-                }}
-              >
-                <span className={styles.check}>{m.key === hub.mode ? '✓' : ''}</span>
-                <Icon size={18} aria-hidden />
-                <span className={styles.menuText}>
-                  <span className={styles.menuName}>
-                    {m.name} {m.tag && <TierTag>{m.tag}</TierTag>}
-                  </span>
-                  <span className={styles.menuLine}>{m.line}</span>
-                </span>
-              </button>
-            );
-          })}
+          {MODES.map((m) => (
+            <MenuRow
+              key={m.key}
+              checked={m.key === hub.mode}
+              lead={<m.icon size={18} aria-hidden />}
+              name={m.name}
+              tag={m.tag}
+              line={m.line}
+              onPick={() => {
+                hub.setMode(m.key);
+                onClose();
+              }}
+            />
+          ))}
         </div>
-      )}
-      {menu === 'quality' && (
+      ) : (
         <div className={styles.menu} role="menu" aria-label={catalog.title}>
           <p className={styles.menuHead}>{catalog.title}</p>
           <p className={styles.menuNote}>{catalog.note}</p>
           {catalog.options.map((o) => {
             const price = tierPrice(o, quotes[o.key]);
             return (
-              <button
+              <MenuRow
                 key={o.key}
-                type="button"
-                role="menuitemradio"
-                aria-checked={o.key === tier.key}
-                className={styles.menuRow}
-                onClick={() => {
-                  haptic('tap');
+                checked={o.key === tier.key}
+                lead={<LevelBars level={o.level} />}
+                name={o.name}
+                tag={o.tag}
+                line={o.desc}
+                onPick={() => {
                   hub.pickTier(o.key);
                   onClose();
                 }}
               >
-                <span className={styles.check}>{o.key === tier.key ? '✓' : ''}</span>
-                <LevelBars level={o.level} />
-                <span className={styles.menuText}>
-                  <span className={styles.menuName}>
-                    {o.name} {o.tag && <TierTag>{o.tag}</TierTag>}
-                  </span>
-                  <span className={styles.menuLine}>{o.desc}</span>
-                </span>
                 <TierPrice hours={o.hours}>
                   {price.struck !== null && <s>{price.struck}</s>}
                   {price.text}
                 </TierPrice>
-              </button>
+              </MenuRow>
             );
           })}
         </div>
       )}
     </>
+  );
+}
+
+function MenuRow({
+  checked,
+  lead,
+  name,
+  tag,
+  line,
+  onPick,
+  children,
+}: {
+  checked: boolean;
+  lead: ReactNode;
+  name: string;
+  tag: string;
+  line: string;
+  onPick: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role="menuitemradio"
+      aria-checked={checked}
+      className={styles.menuRow}
+      onClick={() => {
+        haptic('tap');
+        onPick();
+      }}
+    >
+      <span className={styles.check}>{checked ? '✓' : ''}</span>
+      {lead}
+      <span className={styles.menuText}>
+        <span className={styles.menuName}>
+          {name} {tag && <TierTag>{tag}</TierTag>}
+        </span>
+        <span className={styles.menuLine}>{line}</span>
+      </span>
+      {children}
+    </button>
   );
 }
