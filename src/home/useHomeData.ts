@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useWallet } from '../commerce/index.ts';
 import { useApp, useResource } from '../core/app/index.ts';
 import { list, num, record, text } from '../core/net/index.ts';
 import { whenIdle } from '../core/shell/index.ts';
@@ -52,10 +53,10 @@ export function useHomeData() {
   const managed = useResource(paths.managed, OPTIONS);
   const stats = useResource(paths.stats, { ...OPTIONS, enabled: !!storeId });
   const feed = useResource(paths.feed, OPTIONS);
-  const owner = text(record(user)?.role) === 'owner';
+  const owner = user?.isOwner === true;
   const suggestions = useResource(paths.suggestions, { ...OPTIONS, enabled: owner });
   const follows = useResource(paths.follows, OPTIONS);
-  const wallet = useResource(paths.wallet, OPTIONS);
+  const wallet = useWallet();
   const me = useResource(paths.me, OPTIONS);
   const banners = useResource(paths.banners, OPTIONS);
   // So that the create hub's cards have pictures by the time the user gets there; a while after home is
@@ -74,7 +75,6 @@ export function useHomeData() {
 
   const m = record(managed.data);
   const s = record(stats.data);
-  const w = record(wallet.data);
   const meRecord = record(me.data);
   const who = record(meRecord?.user) ?? meRecord;
   return {
@@ -89,7 +89,7 @@ export function useHomeData() {
     feedSettled: settled(feed),
     suggestions: owner ? list(suggestions.data).length : 0,
     follows: list(record(follows.data)?.accounts).length,
-    available: typeof w?.available === 'number' && Number.isFinite(w.available) ? w.available : null,
+    available: wallet.data?.available ?? null,
     name: text(who?.name),
     membershipExpires: text(who?.membership_expires_at),
     banners: readBanners(banners.data),

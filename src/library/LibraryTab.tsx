@@ -2,7 +2,7 @@ import { Download, Hourglass } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { LibraryCache, type LibraryKind, SessionStore, useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
-import { record, text } from '../core/net/index.ts';
+import { text } from '../core/net/index.ts';
 import { type TabScreenProps, useAppEvent, useTabSwipe } from '../core/shell/index.ts';
 import { BellPill, EmptyState, RoleBadge } from '../core/ui/index.ts';
 import { FavouritesList } from '../inspiration/index.ts';
@@ -85,8 +85,7 @@ export default function LibraryTab({ active }: TabScreenProps) {
     ),
   );
 
-  const u = record(user);
-  const storeName = text(u?.tenant_name) || text(u?.name) || '我的';
+  const storeName = text(user?.tenant_name) || user?.name || '我的';
   const items: PlayerItem[] = (player?.list ?? []).map((w) => ({
     id: w.id,
     url: w.url,
