@@ -21,9 +21,9 @@ export function ledgerPath(filter: LedgerFilter, storeId: string, before = ''): 
   return `/wallet/ledger?${q}`;
 }
 
-export const payOrderPath = (payId: string) => apiPath('/pay/orders', payId);
+const payOrderPath = (payId: string) => apiPath('/pay/orders', payId);
 
-export interface RechargeRequest {
+interface RechargeRequest {
   package_id: string;
   quote_version: string;
   terms_version: string;

@@ -1,12 +1,12 @@
 import { Download, Hourglass } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { LibraryCache, type LibraryKind, SessionStore, useApp } from '../core/app/index.ts';
+import { SessionStore, useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { text } from '../core/net/index.ts';
 import { type TabScreenProps, useAppEvent, useTabSwipe } from '../core/shell/index.ts';
 import { BellPill, EmptyState, RoleBadge } from '../core/ui/index.ts';
 import { FavouritesList } from '../inspiration/index.ts';
-import { FAVS_PATH, type LibraryWork, WORKS_PATH } from './api.ts';
+import { type LibraryWork, readAhead } from './api.ts';
 import { LibraryPlayer, type PlayerItem } from './LibraryPlayer.tsx';
 import styles from './LibraryTab.module.css';
 import { saveWorkToAlbum } from './save.ts';
@@ -28,12 +28,6 @@ function storedTab(): SubTab {
   const v = SessionStore.get(TAB_KEY);
   return (KEYS as string[]).includes(v) ? (v as SubTab) : 'works';
 }
-
-// Lists of the built sub-screens, read ahead so that each shows at once; clips and figures have none yet.
-const AHEAD: [LibraryKind, string][] = [
-  ['works', WORKS_PATH],
-  ['favs', FAVS_PATH],
-];
 
 function Soon({ label }: { label: string }) {
   return (
@@ -58,17 +52,7 @@ export default function LibraryTab({ active }: TabScreenProps) {
   };
   const swipe = useTabSwipe({ keys: KEYS, current: tab, onChange: choose });
 
-  // Each list that the cache does not hold yet is read once for this client; late answers never overwrite.
-  useEffect(() => {
-    const token = api.token;
-    for (const [kind, path] of AHEAD) {
-      if (LibraryCache.has(kind)) continue;
-      api.get(path).then(
-        (v) => LibraryCache.fill(kind, v, token),
-        () => undefined,
-      );
-    }
-  }, [api]);
+  useEffect(() => readAhead(api), [api]);
 
   // Leaving the library closes the player and builds the sub-screen again, so it reads its list anew.
   useEffect(() => {

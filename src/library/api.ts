@@ -1,11 +1,36 @@
-import { apiPath, bool, int, num, record, text, withIds } from '../core/net/index.ts';
+import { LibraryCache, type LibraryKind } from '../core/app/libraryCache.ts';
+import type { ApiClient } from '../core/net/client.ts';
+import { bool, int, num, record, text, withIds } from '../core/net/readers.ts';
+import { apiPath } from '../core/net/urls.ts';
 
-// The library's service paths and how its answers are read. No React here: start-up code imports it.
+// The library's service paths, answer readers and read-ahead. Leaf imports only, no React: start-up
+// code may build these paths before the rest of the app is evaluated.
 
 export const WORKS_PATH = '/library/works';
-export const FAVS_PATH = '/library/favs';
+const FAVS_PATH = '/library/favs';
 
 export const workSavedPath = (workId: string) => apiPath('/library/works', workId, 'saved');
+
+// The lists of the built sub-screens; clips and figures have none yet.
+const AHEAD: [LibraryKind, string][] = [
+  ['works', WORKS_PATH],
+  ['favs', FAVS_PATH],
+];
+
+/**
+ * Reads each list the cache does not hold yet, so that its sub-screen shows at once. Failures are
+ * ignored, and an answer never replaces what a sub-screen wrote meanwhile or lands under another sign-in.
+ */
+export function readAhead(api: ApiClient): void {
+  const token = api.token;
+  for (const [kind, path] of AHEAD) {
+    if (LibraryCache.has(kind)) continue;
+    api.get(path).then(
+      (v) => LibraryCache.fill(kind, v, token),
+      () => undefined,
+    );
+  }
+}
 
 export interface LibraryWork {
   id: string;
