@@ -1,3 +1,4 @@
+import { fill } from '../core/copy/index.ts';
 import { record } from '../core/net/index.ts';
 
 export type CopyVars = Record<string, string | number>;
@@ -17,8 +18,6 @@ export class CommerceCopy {
   t(key: string, fallback: string, vars: CopyVars = {}): string {
     const own = this.map[key];
     const base = typeof own === 'string' && own ? own : fallback;
-    return base.replace(/\{([^{}]+)\}/g, (whole, name: string) =>
-      Object.hasOwn(vars, name) ? String(vars[name]) : whole,
-    );
+    return fill(base, vars);
   }
 }
