@@ -117,19 +117,25 @@ describe('creator page', () => {
       </AppProvider>,
     );
 
-  it('follows with one request for a double tap and counts the new fan at once', async () => {
+  it.each([
+    ['while the follow is under way', true],
+    ['after a quick answer', false],
+  ])('follows with one request for a double tap (%s) and counts the new fan at once', async (_, held) => {
     let release: () => void = () => {};
     const s = serve({
       'GET /inspiration-accounts/c1': { id: 'c1', display_name: '老王手工拉面', followed: false, videos: [] },
-      'POST /inspiration-accounts/c1/follow': () => new Promise((ok) => (release = () => ok(reply(204)))),
+      'POST /inspiration-accounts/c1/follow': () =>
+        held ? new Promise((ok) => (release = () => ok(reply(204)))) : reply(204),
+      'DELETE /inspiration-accounts/c1/follow': reply(204),
     });
     open();
     const follow = await screen.findByRole('button', { name: '关注' });
     await userEvent.dblClick(follow);
     release();
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
+    await settle();
     expect(screen.getByText('粉丝').nextSibling?.textContent).toBe('1');
-    expect(s.seen().filter((c) => c.startsWith('POST'))).toHaveLength(1);
+    expect(s.seen().filter((c) => !c.startsWith('GET'))).toEqual(['POST /inspiration-accounts/c1/follow']);
   });
 
   it('a failed load shows the error, blank totals and a disabled follow button', async () => {

@@ -5,6 +5,9 @@ import { apiPath, errorMessage } from '../core/net/index.ts';
 import { back, sendAppEvent } from '../core/shell/index.ts';
 import { afterFollow, readProfile } from './creator.ts';
 
+/** A tap this soon after the last accepted one is its double tap: it must not undo the follow. */
+const REPEAT_TAP_MS = 500;
+
 /** A creator's page: the profile, follow / unfollow and block. */
 export function useCreator(routeId: string) {
   const { api, toast } = useApp();
@@ -13,12 +16,14 @@ export function useCreator(routeId: string) {
   const error = r.error || (r.data !== undefined && !profile ? '账号读取失败' : '');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const lastTap = useRef(Number.NEGATIVE_INFINITY);
   // Later requests use the profile's own id, or the route id when it has none.
   const accountPath = (...rest: string[]) =>
     apiPath('/inspiration-accounts', profile?.id || routeId, ...rest);
 
   const toggleFollow = async () => {
-    if (!profile || running.current) return;
+    if (!profile || running.current || performance.now() - lastTap.current < REPEAT_TAP_MS) return;
+    lastTap.current = performance.now();
     running.current = true;
     haptic('tap');
     setBusy(true);
