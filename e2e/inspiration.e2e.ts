@@ -22,6 +22,30 @@ async function swipeUp(page: Page): Promise<void> {
 
 const videosWithSource = (page: Page) => page.locator('video[src]').count();
 
+/** The feed's offset in reels (a whole number once it has settled). */
+const feedPosition = (page: Page) => feed(page).evaluate((el) => el.scrollTop / el.clientHeight);
+
+type Point = readonly [number, number];
+
+/** A finger on the touch screen, through the browser's own touch input (gestures, scrolling, snapping). */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at[0], y: at[1] }] : [] });
+  return {
+    async swipe(from: Point, to: Point, ms = 160) {
+      const steps = 8;
+      await touch('touchStart', from);
+      for (let i = 1; i <= steps; i++) {
+        await page.waitForTimeout(ms / steps);
+        const f = i / steps;
+        await touch('touchMove', [from[0] + (to[0] - from[0]) * f, from[1] + (to[1] - from[1]) * f]);
+      }
+      await touch('touchEnd');
+    },
+  };
+}
+
 async function openFeed(page: Page, service: Parameters<typeof signIn>[1], hash = '#/inspiration') {
   const token = await signIn(page, service, PHONES.owner, hash);
   await expect(reels(page).first()).toBeVisible();
@@ -222,4 +246,109 @@ test('#/inspiration?play=<id> opens that video, also when it is beyond the first
   await expect
     .poll(() => page.locator(`section[data-id="${deep}"] video`).evaluate((v: HTMLVideoElement) => !v.paused))
     .toBe(true);
+});
+
+test('sideways touch swipes over a reel and over the top row switch tabs and never leave the page', async ({
+  page,
+  service,
+}) => {
+  await openFeed(page, service);
+  await page.evaluate(() => {
+    const w = window as unknown as { cancels: number };
+    w.cancels = 0;
+    document.addEventListener('pointercancel', () => w.cancels++, true);
+  });
+  const hand = await finger(page);
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+  await hand.swipe([width * 0.8, height / 2], [width * 0.2, height / 2 + 6]);
+  await expect(tab(page, '爆款')).toHaveAttribute('aria-selected', 'true');
+  const row = (await tab(page, '最新').boundingBox()) ?? { y: 40, height: 0 };
+  const rowY = row.y + row.height / 2;
+  await hand.swipe([width * 0.75, rowY], [width * 0.1, rowY + 4]);
+  await expect(tab(page, '最新')).toHaveAttribute('aria-selected', 'true');
+  // Rightward: the previous tab, not the browser's history.
+  await hand.swipe([width * 0.2, height / 2], [width * 0.8, height / 2 + 6]);
+  await expect(tab(page, '爆款')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/#\/inspiration$/);
+  expect(await page.evaluate(() => (window as unknown as { cancels: number }).cancels)).toBe(0);
+});
+
+test('every quick swipe, wheel notch and arrow key turns exactly one reel', async ({ page, service }) => {
+  await openFeed(page, service);
+  await expect(reels(page)).toHaveCount(30);
+  const hand = await finger(page);
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+  // Each swipe starts while the last one's reel is still settling in.
+  for (const gap of [300, 400, 500, 300, 350, 450]) {
+    await hand.swipe([width / 2, height * 0.7], [width / 2, height * 0.42], 90);
+    await page.waitForTimeout(gap - 90);
+  }
+  await expect.poll(() => feedPosition(page)).toBe(6);
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, 100);
+  await expect.poll(() => feedPosition(page)).toBe(7);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(() => feedPosition(page)).toBe(6);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => feedPosition(page)).toBe(7);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => feedPosition(page)).toBe(5);
+});
+
+test('portrait videos fill the reel; a landscape one shows whole over its blurred cover', async ({
+  page,
+  service,
+}) => {
+  await openFeed(page, service);
+  /** Shows reel `i` and reads how its video sits in it once the video knows its size. */
+  const placeAt = async (i: number) => {
+    await feed(page).evaluate((el, at) => {
+      el.scrollTop = at * el.clientHeight;
+    }, i);
+    const video = reels(page).nth(i).locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    return reels(page)
+      .nth(i)
+      .evaluate((reel) => {
+        const v = reel.querySelector('video') as HTMLVideoElement;
+        const a = v.getBoundingClientRect();
+        const b = reel.getBoundingClientRect();
+        return {
+          wide: v.videoWidth >= v.videoHeight,
+          fit: getComputedStyle(v).objectFit,
+          fills: a.top === b.top && a.bottom === b.bottom && a.width === b.width,
+          backdrop: Boolean(reel.querySelector('img[class*="backdrop"]')),
+        };
+      });
+  };
+  let portrait = -1;
+  let landscape = -1;
+  for (let i = 0; i < 12 && (portrait < 0 || landscape < 0); i++) {
+    const r = await placeAt(i);
+    if (r.wide) {
+      expect(r).toMatchObject({ fit: 'contain', fills: true, backdrop: true });
+      landscape = landscape < 0 ? i : landscape;
+    } else {
+      expect(r).toMatchObject({ fit: 'cover', fills: true, backdrop: false });
+      portrait = portrait < 0 ? i : portrait;
+    }
+  }
+  expect(portrait).toBeGreaterThanOrEqual(0);
+  expect(landscape).toBeGreaterThanOrEqual(0);
+  for (const [width, height] of [
+    [360, 780],
+    [430, 932],
+  ]) {
+    await page.setViewportSize({ width, height });
+    for (const [name, i] of [
+      ['portrait', portrait],
+      ['landscape', landscape],
+    ] as const) {
+      await placeAt(i);
+      await shot(page, `insp-${name}-${width}`);
+    }
+  }
 });

@@ -12,6 +12,7 @@ import { Reel, type ReelMode } from './Reel.tsx';
 import { useCurrentReel } from './useCurrentReel.ts';
 import { useFavouriteSet } from './useFavouriteSet.ts';
 import { useFeedLists } from './useFeedLists.ts';
+import { useReelPaging } from './useReelPaging.ts';
 import { useReelPlayback } from './useReelPlayback.ts';
 import { useWatched } from './useWatched.ts';
 
@@ -71,6 +72,7 @@ export default function InspirationFeed({ route, active }: TabScreenProps) {
     [state.tab, feed.selectTab],
   );
   const swipe = useTabSwipe({ keys: TAB_IDS, current: state.tab, onChange: selectTab });
+  useReelPaging(scroller, swipe.area.ref, active && Boolean(items?.length) && !sheet, state.tab);
 
   // The remembered place of a tab comes back when it is shown and when its list arrives. A hidden feed
   // is placed once it shows: writing scrollTop lays out the whole list, hidden or not.

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { reelChip, splitReelCopy } from './format.ts';
 import type { FeedTab, InspirationItem } from './item.ts';
 import styles from './Reel.module.css';
@@ -31,6 +31,12 @@ export const Reel = memo(function Reel(p: Props) {
   const video = p.media(item.video_url);
   const copy = splitReelCopy(item);
   const playable = (mode === 'current' || mode === 'near') && video;
+  // Portrait videos fill the reel; wider ones show whole over their blurred cover. The shape is
+  // learnt from the first picture of the item that loads (video or cover).
+  const [whole, setWhole] = useState(false);
+  const learnShape = (width: number, height: number) => {
+    if (width && height) setWhole(width >= height);
+  };
   const section = {
     ref: p.observe,
     className: styles.reel,
@@ -38,7 +44,14 @@ export const Reel = memo(function Reel(p: Props) {
     'data-account': item.account_id,
   };
   const still = cover && (
-    <img className={styles.video} src={cover} alt="" loading="lazy" referrerPolicy="no-referrer" />
+    <img
+      className={styles.video}
+      src={cover}
+      alt=""
+      loading="lazy"
+      referrerPolicy="no-referrer"
+      onLoad={(e) => learnShape(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)}
+    />
   );
   if (mode === 'stub')
     return (
@@ -48,7 +61,10 @@ export const Reel = memo(function Reel(p: Props) {
     );
   return (
     <section {...section} aria-label={copy.title}>
-      <div className={styles.media} onClick={() => p.onTap(item.id)}>
+      <div className={`${styles.media} ${whole ? styles.whole : ''}`} onClick={() => p.onTap(item.id)}>
+        {whole && cover && (
+          <img className={styles.backdrop} src={cover} alt="" referrerPolicy="no-referrer" />
+        )}
         {playable ? (
           <video
             ref={(el) => {
@@ -61,6 +77,7 @@ export const Reel = memo(function Reel(p: Props) {
             preload={mode === 'current' ? 'auto' : 'metadata'}
             loop
             playsInline
+            onLoadedMetadata={(e) => learnShape(e.currentTarget.videoWidth, e.currentTarget.videoHeight)}
             onTimeUpdate={(e) => {
               const v = e.currentTarget;
               if (bar.current && v.duration > 0)
@@ -68,9 +85,7 @@ export const Reel = memo(function Reel(p: Props) {
             }}
           />
         ) : (
-          cover && (
-            <img className={styles.video} src={cover} alt="" loading="lazy" referrerPolicy="no-referrer" />
-          )
+          still
         )}
       </div>
       <ReelActions

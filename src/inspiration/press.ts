@@ -1,7 +1,9 @@
+export const reducedMotion = () => Boolean(window.matchMedia?.('(prefers-reduced-motion: reduce)').matches);
+
 /** The short press animation of the reel buttons (skipped under reduced motion). */
 export function pressAnimation(el: Element | null): void {
   if (!el || typeof el.animate !== 'function') return;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  if (reducedMotion()) return;
   el.animate(
     [
       { transform: 'scale(1)' },
