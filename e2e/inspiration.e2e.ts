@@ -224,10 +224,12 @@ test('做同款 hands the current video link to the create tab', async ({ page, 
     .json;
   const item = items.find((i: { id: string }) => i.id === id);
   expect(item.platform_video_id).toBeTruthy();
+  // The create tab checks the handed link at once (and then shows the video in place of the field).
+  const checked = page.waitForRequest((r) => r.url().includes('/api/order-links/resolve'));
   await page.getByRole('button', { name: '做同款' }).click();
   await expect(page).toHaveURL(/#\/create/);
   await expect(page.locator('html')).toHaveAttribute('data-status-bar', 'light');
-  await expect(page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })).toHaveValue(
+  expect(new URL((await checked).url()).searchParams.get('link')).toBe(
     `https://www.douyin.com/video/${item.platform_video_id}`,
   );
   await shot(page, 'insp-handoff-create');
