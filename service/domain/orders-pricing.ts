@@ -1,4 +1,4 @@
-import { QUALITY_TIERS, type QualityTier } from '../../src/core/vocab/index.ts';
+import { QUALITY_TIERS, type QualityTier, type TierQuote } from '../../src/core/vocab/index.ts';
 
 // Every price the service answers or accepts is computed here, never taken from the client.
 
@@ -37,7 +37,7 @@ export function quoteFor(tier: QualityTier, seconds: number): Quote {
 }
 
 /** Per-tier prices of one video, as the link resolver and the quality menu show them. */
-export function quotesFor(seconds: number): Record<string, { points: number; list_points: number }> {
+export function quotesFor(seconds: number): Record<string, TierQuote> {
   return Object.fromEntries(
     QUALITY_TIERS.map((t) => {
       const q = quoteFor(t, seconds);
