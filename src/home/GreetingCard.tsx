@@ -1,3 +1,5 @@
+import { useContext } from 'react';
+import { OffstageContext } from '../core/app/index.ts';
 import { useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
@@ -15,6 +17,8 @@ export interface GreetingCardProps {
 
 export function GreetingCard({ name, counts, settled, now }: GreetingCardProps) {
   const { t } = useCopy();
+  // The card stays mounted under other tabs and sub-pages; only the shown page speaks.
+  const offstage = useContext(OffstageContext);
   const figure = (value: number, label: string, sub: string) => (
     <button type="button" className={styles.figure} {...hapticTap} onClick={() => navigate('tasks')}>
       <span className={styles.value}>{settled ? value : '–'}</span>
@@ -30,7 +34,7 @@ export function GreetingCard({ name, counts, settled, now }: GreetingCardProps) 
         {t(greetingKey(now.getHours()))}
         {name ? `，${name}` : ''}
       </h1>
-      <p className={styles.status} data-bench="home-status" aria-live="polite">
+      <p className={styles.status} data-bench="home-status" aria-live={offstage ? 'off' : 'polite'}>
         {settled ? statusSentence(t, counts) : '正在读取…'}
       </p>
       <div className={styles.figures}>

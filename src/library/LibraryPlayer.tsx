@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useApp } from '../core/app/index.ts';
 import { haptic, hapticTap } from '../core/native/index.ts';
 import { useBackHandler } from '../core/shell/index.ts';
+import { useFocusTrap } from '../core/ui/index.ts';
 import styles from './LibraryPlayer.module.css';
 
 export interface PlayerAction {
@@ -35,6 +36,8 @@ const SETTLE_MS = 80;
 export function LibraryPlayer({ items, start, label, onClose }: LibraryPlayerProps) {
   const { api } = useApp();
   const list = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusTrap(layer, true);
   const videos = useRef(new Map<number, HTMLVideoElement>());
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, start), items.length - 1));
   const [paused, setPaused] = useState(false);
@@ -90,8 +93,16 @@ export function LibraryPlayer({ items, start, label, onClose }: LibraryPlayerPro
   const item = items[current];
   if (!item) return null;
   return (
-    <div className={styles.layer} role="dialog" aria-modal="true" aria-label={`${label}播放`}>
-      <div className={styles.list} ref={list}>
+    <div
+      ref={layer}
+      tabIndex={-1}
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={`${label}播放`}
+    >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller takes focus so the keys move it from one work to the next */}
+      <div className={styles.list} ref={list} tabIndex={0}>
         {items.map((it, i) => (
           <div key={it.id} className={styles.slide}>
             {Math.abs(i - current) <= 1 ? (

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { useBackHandler } from '../core/shell/index.ts';
-import { formatLikes } from '../core/ui/index.ts';
+import { formatLikes, useFocusTrap } from '../core/ui/index.ts';
 import styles from './GuestPlayer.module.css';
 import type { GuestItem } from './guest.ts';
 import { Mascot } from './Mascot.tsx';
@@ -21,6 +21,8 @@ export interface GuestPlayerProps {
 export function GuestPlayer({ items, start, paused, onClose, onAsk }: GuestPlayerProps) {
   const { api } = useApp();
   const pager = useRef<HTMLDivElement>(null);
+  const player = useRef<HTMLDivElement>(null);
+  useFocusTrap(player, true);
   const videos = useRef<(HTMLVideoElement | null)[]>([]);
   const [current, setCurrent] = useState(start);
   const [sound, setSound] = useState(false);
@@ -91,7 +93,14 @@ export function GuestPlayer({ items, start, paused, onClose, onAsk }: GuestPlaye
   const onItem = current < items.length;
 
   return (
-    <div className={styles.player} role="dialog" aria-modal="true" aria-label="视频播放">
+    <div
+      ref={player}
+      tabIndex={-1}
+      className={styles.player}
+      role="dialog"
+      aria-modal="true"
+      aria-label="视频播放"
+    >
       <div ref={pager} className={styles.pager} onScroll={onScroll}>
         {items.map((item, i) => (
           <section key={item.id} className={styles.page} aria-label={item.title || item.author}>

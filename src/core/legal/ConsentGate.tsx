@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { giveConsent, hasConsent } from '../app/index.ts';
 import { haptic, shell } from '../native/index.ts';
 import { type LegalKind, sendAppEvent, useAppEvent } from '../shell/index.ts';
+import { useFocusTrap } from '../ui/focusTrap.ts';
 import styles from './ConsentGate.module.css';
 import { isLegalKind } from './catalog.ts';
 import { DocumentViewer } from './DocumentViewer.tsx';
@@ -20,6 +21,8 @@ export function ConsentGate() {
   const [asking, setAsking] = useState(() => !hasConsent());
   const [refused, setRefused] = useState(false);
   const [doc, setDoc] = useState<LegalKind | null>(null);
+  const card = useRef<HTMLElement>(null);
+  useFocusTrap(card, asking);
 
   useAppEvent('ld:legal', (kind) => {
     if (isLegalKind(kind)) setDoc(kind);
@@ -40,7 +43,14 @@ export function ConsentGate() {
     <>
       {asking && (
         <div className={styles.scrim}>
-          <section className={styles.card} role="dialog" aria-modal="true" aria-labelledby="consent-title">
+          <section
+            ref={card}
+            tabIndex={-1}
+            className={styles.card}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby="consent-title"
+          >
             <img className={styles.avatar} src="./images/ld-avatar.png" alt="栗朵" width={64} height={64} />
             {refused ? (
               <>

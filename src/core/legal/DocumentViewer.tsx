@@ -1,6 +1,7 @@
-import { type MouseEvent, useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { shell } from '../native/index.ts';
 import { type LegalKind, sendAppEvent, useBackHandler } from '../shell/index.ts';
+import { useFocusTrap } from '../ui/focusTrap.ts';
 import styles from './ConsentGate.module.css';
 import { LEGAL_DOCS } from './catalog.ts';
 
@@ -14,7 +15,9 @@ type Body =
 /** One legal document, full screen above everything; links never navigate the app away. */
 export function DocumentViewer({ kind, onClose }: { kind: LegalKind; onClose: () => void }) {
   const [body, setBody] = useState<Body>({ state: 'loading' });
+  const viewer = useRef<HTMLDivElement>(null);
   useBackHandler(onClose);
+  useFocusTrap(viewer, true);
 
   useEffect(() => {
     let current = true;
@@ -45,7 +48,14 @@ export function DocumentViewer({ kind, onClose }: { kind: LegalKind; onClose: ()
   };
 
   return (
-    <div className={styles.viewer} role="dialog" aria-modal="true" aria-label={LEGAL_DOCS[kind].title}>
+    <div
+      ref={viewer}
+      tabIndex={-1}
+      className={styles.viewer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={LEGAL_DOCS[kind].title}
+    >
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={onClose}>
           ‹

@@ -3,6 +3,9 @@ import { type RefObject, useEffect } from 'react';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Open traps, the newest last: only it keeps Tab (a document viewer over the consent card). */
+const openTraps: HTMLElement[] = [];
+
 /** While `open`, Tab stays inside `ref`; focus moves in on open and back to the opener on close. */
 export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean): void {
   useEffect(() => {
@@ -11,8 +14,9 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean):
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const first = root.querySelector<HTMLElement>('[data-autofocus]') ?? root;
     first.focus({ preventScroll: true });
+    openTraps.push(root);
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
+      if (e.key !== 'Tab' || openTraps[openTraps.length - 1] !== root) return;
       const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
         (el) => !el.closest('[hidden], [inert]'),
       );
@@ -33,6 +37,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, open: boolean):
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
+      openTraps.splice(openTraps.indexOf(root), 1);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [ref, open]);

@@ -90,6 +90,25 @@ describe('Sheet and Dialog', () => {
     }
   });
 
+  it('a dialog over a sheet takes Tab in turn through its own buttons, then gives focus back', async () => {
+    const user = userEvent.setup();
+    render(<Screen />);
+    await user.click(screen.getByRole('button', { name: '打开' }));
+    const opener = screen.getByRole('button', { name: '删除' });
+    await user.click(opener);
+    const dialog = screen.getByRole('dialog', { name: '确定删除？' });
+    const [cancel, confirm] = [...dialog.querySelectorAll('button')];
+    cancel.focus();
+    await user.tab();
+    expect(confirm).toHaveFocus();
+    await user.tab();
+    expect(cancel).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(confirm).toHaveFocus();
+    back();
+    expect(opener).toHaveFocus();
+  });
+
   it('a busy dialog cannot be closed by back or cancel', async () => {
     let closed = 0;
     render(

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
+import { useFocusTrap } from '../../core/ui/index.ts';
 import { doneNote } from '../format.ts';
 import { Mascot } from '../Mascot.tsx';
 import { AgreementSheet } from './AgreementSheet.tsx';
@@ -35,6 +36,7 @@ export function QuickSignIn({
   const mascot = useMascotCues();
   const flow = useQuickSignIn({ defaultIndustry, onClose, onDone }, mascot);
   const sheet = useRef<HTMLDivElement>(null);
+  useFocusTrap(sheet, true);
   const mascotPlace = useMascotPlace(sheet, flow.step);
   const index = STEPS.indexOf(flow.step);
 
@@ -54,6 +56,7 @@ export function QuickSignIn({
     <div className={`${styles.scrim} ${flow.closing ? styles.closing : ''}`}>
       <div
         ref={sheet}
+        tabIndex={-1}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
