@@ -8,9 +8,14 @@ import { settle } from './hostile/harness.ts';
 // Every screen of the route table and every overlay the journeys reach, held to the same bar:
 // no serious or critical axe finding, AA text also over gradients, 44 px targets, working focus.
 
-const table = readFileSync('src/routes.tsx', 'utf8');
 const TABS = ['home', 'inspiration', 'create', 'tasks', 'resources'];
-const PAGES = [...table.matchAll(/^\s+'?([\w-]+)'?: (?:page|pending)\(/gm)].map((m) => m[1]);
+/** The sub-pages of the features' route fragments that the table merges. */
+const PAGES = [...readFileSync('src/routes.tsx', 'utf8').matchAll(/from '\.\/(\w+\/routes\.ts)'/g)].flatMap(
+  ([, fragment]) =>
+    [...readFileSync(`src/${fragment}`, 'utf8').matchAll(/^\s+'?([\w-]+)'?: (?:page|pending)\(/gm)].map(
+      (m) => m[1],
+    ),
+);
 /** Pages that show one record. */
 const IDS: Record<string, string> = { creator: 'c01' };
 
