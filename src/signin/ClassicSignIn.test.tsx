@@ -1,41 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import type { AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { shell } from '../core/native/index.ts';
 import { hardwareBack } from '../core/shell/index.ts';
 import ClassicSignIn from './ClassicSignIn.tsx';
 
-function open(overrides: Partial<AppContextValue> = {}, onLeave = vi.fn()) {
+function open(context: Partial<AppContextValue> = {}, onLeave = vi.fn()) {
   const get = vi.fn(async () => ({
     industries: [
       { name: '餐饮美食', enabled: true, categories: [{ name: '火锅', code: 'hotpot', enabled: true }] },
       { name: '教育培训', enabled: false, categories: [] },
     ],
   }));
-  const app = {
-    api: {
-      get,
-      post: vi.fn(async () => ({
-        brand: '栗子足道',
-        title: 'artisan',
-        title_name: '职人',
-        stores: ['万达店'],
-      })),
-    },
-    baseUrl: '',
-    bootError: '',
-    sendCode: vi.fn(async () => ({ ok: true, dev_code: '4321' })),
-    loginWithCode: vi.fn(async () => {}),
-    register: vi.fn(async () => {}),
-    setBaseUrl: vi.fn(),
-    toast: vi.fn(),
-    ...overrides,
-  } as unknown as AppContextValue;
-  render(
-    <AppContext.Provider value={app}>
-      <ClassicSignIn onLeave={onLeave} />
-    </AppContext.Provider>,
-  );
+  const post = vi.fn(async () => ({
+    brand: '栗子足道',
+    title: 'artisan',
+    title_name: '职人',
+    stores: ['万达店'],
+  }));
+  const { app } = renderScreen(<ClassicSignIn onLeave={onLeave} />, {
+    role: null,
+    token: '',
+    api: { get, post },
+    context: { sendCode: vi.fn(async () => ({ ok: true, dev_code: '4321' })), ...context },
+  });
   return { app, get, onLeave };
 }
 
@@ -122,10 +111,13 @@ it('confirms a saved service address and shows a refused one', () => {
   const refuse = vi.fn((address: string) => {
     if (address.startsWith('ftp')) throw new Error('服务地址应以 https:// 或 http:// 开头');
   });
-  const { app } = open({ bootError: '无法连接服务端', setBaseUrl: refuse });
+  const { app } = open({ setBaseUrl: refuse });
+  fireEvent.click(screen.getByRole('button', { name: '服务地址设置' }));
   fireEvent.change(field('服务端地址'), { target: { value: 'ftp://x' } });
   fireEvent.click(screen.getByRole('button', { name: '保存地址' }));
-  expect(screen.getByRole('alert')).toHaveTextContent('服务地址应以 https:// 或 http:// 开头');
+  // Shown in the panel, beside the address.
+  const panel = field('服务端地址').closest('div') as HTMLElement;
+  expect(within(panel).getByRole('alert')).toHaveTextContent('服务地址应以 https:// 或 http:// 开头');
   expect(app.toast).not.toHaveBeenCalled();
   fireEvent.change(field('服务端地址'), { target: { value: 'http://192.168.1.5:5180' } });
   fireEvent.click(screen.getByRole('button', { name: '保存地址' }));

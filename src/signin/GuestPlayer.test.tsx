@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../core/app/index.ts';
+import { renderScreen } from '../core/app/testing.tsx';
 import { GuestPlayer } from './GuestPlayer.tsx';
 import type { GuestItem } from './guest.ts';
 
@@ -32,11 +32,9 @@ afterEach(() => {
 
 function open(start: number) {
   const onAsk = vi.fn();
-  const app = { api: { mediaUrl: (v: unknown) => `http://svc${String(v)}` } } as unknown as AppContextValue;
-  const view = render(
-    <AppContext.Provider value={app}>
-      <GuestPlayer items={items} start={start} paused={false} onClose={() => {}} onAsk={onAsk} />
-    </AppContext.Provider>,
+  const view = renderScreen(
+    <GuestPlayer items={items} start={start} paused={false} onClose={() => {}} onAsk={onAsk} />,
+    { role: null, token: '' },
   );
   const videos = () => [...view.container.querySelectorAll('video')].map((v) => v.getAttribute('src') ?? '');
   return { view, videos, onAsk };

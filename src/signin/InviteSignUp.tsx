@@ -2,7 +2,7 @@ import { Lock } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
-import { errorMessage, record, text } from '../core/net/index.ts';
+import { errorMessage } from '../core/net/index.ts';
 import { replaceRoute, useBackHandler } from '../core/shell/index.ts';
 import { RoleBadge } from '../core/ui/index.ts';
 import { CodeBoxes } from './CodeBoxes.tsx';
@@ -11,21 +11,19 @@ import { digitsOnly, isMobile } from './format.ts';
 import styles from './InviteSignUp.module.css';
 import { type InviteSummary, readInvite } from './invite.ts';
 import { SmsCodeField } from './SmsCodeField.tsx';
-import { useCountdown } from './useTimers.ts';
+import { useSmsCode } from './useSmsCode.ts';
 
 /** Joining a team by a one-time code: check the code, then name, phone and SMS code. */
 export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }) {
-  const { api, sendCode, enterSession } = useApp();
+  const { api, enterSession } = useApp();
+  const sms = useSmsCode();
   const [invite, setInvite] = useState('');
   const [summary, setSummary] = useState<InviteSummary | null>(null);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [countdown, startCountdown] = useCountdown();
   const [busy, setBusy] = useState(false);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
-  const [devCode, setDevCode] = useState('');
   const codeField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -49,20 +47,11 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
   };
 
   const send = async () => {
-    if (busy || sending || countdown > 0) return;
+    if (busy || !sms.ready) return;
     if (!isMobile(phone)) return setError('请输入 11 位手机号');
     haptic('tap');
     setError('');
-    setSending(true);
-    try {
-      const answer = await sendCode(phone, 'register');
-      startCountdown(60);
-      setDevCode(text(record(answer)?.dev_code));
-    } catch (e) {
-      setError(errorMessage(e, '验证码发送失败'));
-    } finally {
-      setSending(false);
-    }
+    setError(await sms.send(phone, 'register'));
   };
 
   const join = async () => {
@@ -187,10 +176,12 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
             value={code}
             onChange={(digits) => edit(setCode, digits)}
             maxDigits={8}
-            buttonLabel={sending ? '发送中…' : countdown > 0 ? `${countdown}s 后重发` : '获取验证码'}
-            buttonDisabled={busy || sending || countdown > 0}
+            buttonLabel={
+              sms.sending ? '发送中…' : sms.countdown > 0 ? `${sms.countdown}s 后重发` : '获取验证码'
+            }
+            buttonDisabled={busy || !sms.ready}
             onSend={send}
-            devCode={devCode}
+            devCode={sms.devCode}
           />
           {error && (
             <p className={styles.error} role="alert">
