@@ -6,16 +6,17 @@ import { Card, formatCount, PrimaryButton } from '../../core/ui/index.ts';
 import { formatStamp } from '../format.ts';
 import { qualityName } from '../progress.ts';
 import { type Order, orderSeconds } from '../record.ts';
-import { saveDelivery } from '../save.ts';
+import { useSaveDelivery } from '../save.ts';
 import styles from './OrderFollowUp.module.css';
 
 /** The delivered video: play, save, and register where it was published. */
 export function DeliveryCard({ order, pointsText }: { order: Order; pointsText: string }) {
-  const { api, toast } = useApp();
+  const { api } = useApp();
+  const saving = useSaveDelivery();
   const delivered = [...order.events].reverse().find((e) => e.status === 'delivered');
   const seconds = orderSeconds(order);
   const pub = order.publication;
-  const save = () => saveDelivery(api, order, toast);
+  const save = () => saving.run(order);
   return (
     <Card>
       <h3 className={styles.cardTitle}>
@@ -37,7 +38,7 @@ export function DeliveryCard({ order, pointsText }: { order: Order; pointsText: 
             {formatStamp(pub.published_at)}
             {pub.likes > 0 && ` · ♡ ${formatCount(pub.likes)}`}
           </p>
-          <PrimaryButton block variant="secondary" onClick={save}>
+          <PrimaryButton block variant="secondary" busy={saving.busy} onClick={save}>
             保存到相册
           </PrimaryButton>
         </>
@@ -52,7 +53,7 @@ export function DeliveryCard({ order, pointsText }: { order: Order; pointsText: 
                 去发布
               </PrimaryButton>
             )}
-            <PrimaryButton variant="secondary" onClick={save}>
+            <PrimaryButton variant="secondary" busy={saving.busy} onClick={save}>
               保存到相册
             </PrimaryButton>
           </div>

@@ -57,6 +57,7 @@ export function DoneCard({
   onOpen,
   onPublish,
   onSave,
+  saving,
 }: {
   order: Order;
   canManage: boolean;
@@ -64,6 +65,7 @@ export function DoneCard({
   onOpen: () => void;
   onPublish: () => void;
   onSave: () => void;
+  saving: boolean;
 }) {
   const label = boardClosedLabel(order);
   const pub = order.publication;
@@ -101,7 +103,7 @@ export function DoneCard({
           <PrimaryButton size="sm" onClick={onPublish}>
             去发布
           </PrimaryButton>
-          <PrimaryButton size="sm" variant="secondary" onClick={onSave}>
+          <PrimaryButton size="sm" variant="secondary" busy={saving} onClick={onSave}>
             保存到相册
           </PrimaryButton>
         </div>

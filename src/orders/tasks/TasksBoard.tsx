@@ -15,7 +15,7 @@ import { stampMs } from '../format.ts';
 import { useManaged, useManagedStats, useOrders } from '../hooks.ts';
 import { awaitingPublication, isOpen } from '../progress.ts';
 import type { Order } from '../record.ts';
-import { saveDelivery } from '../save.ts';
+import { useSaveDelivery } from '../save.ts';
 import { StaffSuggestions } from '../suggestions/StaffSuggestions.tsx';
 import { DoneCard, OpenCard } from './OrderCards.tsx';
 import styles from './TasksBoard.module.css';
@@ -34,7 +34,8 @@ const byCreated = (a: Order, b: Order) => (stampMs(a.created_at) ?? 0) - (stampM
 const byUpdated = (a: Order, b: Order) => (stampMs(b.updated_at) ?? 0) - (stampMs(a.updated_at) ?? 0);
 
 export default function TasksBoard(_props: TabScreenProps) {
-  const { api, canManage, toast } = useApp();
+  const { canManage } = useApp();
+  const save = useSaveDelivery();
   const [segment, setSegment] = useState<'open' | 'done'>('open');
   const orders = useOrders();
   const managed = useManaged();
@@ -139,7 +140,8 @@ export default function TasksBoard(_props: TabScreenProps) {
                         path={path}
                         onOpen={() => go(path)}
                         onPublish={() => publish(o)}
-                        onSave={() => saveDelivery(api, o, toast)}
+                        onSave={() => save.run(o)}
+                        saving={save.busy}
                       />
                     )}
                   </li>
