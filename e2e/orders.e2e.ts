@@ -241,3 +241,54 @@ test('the replicate route opens the create tab with the link box focused', async
   await expect(page).toHaveURL(/#\/create$/);
   await expect(page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' })).toBeFocused();
 });
+
+test('what is written survives a reload until sent, and a delivery saved from its page counts as saved', async ({
+  page,
+  service,
+}) => {
+  const token = await signIn(page, service, PHONES.owner, '?shell=sim#/create');
+  await page.getByRole('textbox', { name: '粘贴抖音链接，一键复刻同款' }).fill(SHARE_TEXT);
+  await expect(page.getByText(/✓ 9 秒/)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText(/✓ 9 秒/)).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('dialog', { name: '确认复刻' }).getByLabel('想补充的').fill('要出现技师小满');
+  await page.reload();
+  await expect(page.getByText(/✓ 9 秒/)).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('dialog', { name: '确认复刻' }).getByLabel('想补充的')).toHaveValue(
+    '要出现技师小满',
+  );
+
+  // A delivery not saved yet: its work is new in the library, and the 我 dot counts it.
+  const works = (await service.call('GET', '/library/works', undefined, token)).json as {
+    items: { id: string; new: boolean }[];
+  };
+  const fresh = works.items.find((w) => w.new)?.id;
+  const orders = (await service.call('GET', '/orders?store_id=1', undefined, token)).json as {
+    id: string;
+    delivery_asset_id: string;
+  }[];
+  const delivered = orders.find((o) => o.delivery_asset_id === fresh);
+  const unsaved = () =>
+    page.evaluate(() =>
+      Number(
+        document
+          .querySelector('[aria-label$="条新成片还没保存"]')
+          ?.getAttribute('aria-label')
+          ?.match(/\d+/)?.[0] ?? 0,
+      ),
+    );
+  // The 我 dot lives in the bottom bar of the tabs.
+  await expect.poll(unsaved).toBeGreaterThan(0);
+  const before = await unsaved();
+  await page.goto(`/?shell=sim#/order/${delivered?.id}`);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存到相册' }).click();
+  await download;
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tasksTab(page)).toBeVisible();
+  await expect.poll(unsaved).toBe(before - 1);
+  const after = (await service.call('GET', '/library/works', undefined, token)).json as typeof works;
+  expect(after.items.find((w) => w.id === fresh)?.new).toBe(false);
+});
