@@ -1,9 +1,9 @@
-import { pending, type RouteFragment } from '../core/shell/index.ts';
+import { page, type RouteFragment } from '../core/shell/index.ts';
 
 /** The account data screens. */
 export const dataPages: RouteFragment = {
-  daccount: pending('账号数据'),
-  dwork: pending('作品数据'),
-  peer: pending('同行账号'),
-  'peer-city': pending('同城账号'),
+  daccount: page('账号数据', () => import('./pages/AccountPage.tsx'), { remountOnId: true }),
+  dwork: page('作品数据', () => import('./pages/WorkViewer.tsx'), { remountOnId: true }),
+  peer: page('同行账号', () => import('./pages/PeerPage.tsx'), { remountOnId: true }),
+  'peer-city': page('同城账号', () => import('./pages/PeerCityPage.tsx')),
 };

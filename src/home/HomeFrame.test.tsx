@@ -15,7 +15,7 @@ describe('home sub-tabs', () => {
       role: null,
     });
     expect(screen.getByRole('tab', { name: '数据' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByText('数据即将上线')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '我的账号' })).toBeInTheDocument();
   });
 
   it.each([

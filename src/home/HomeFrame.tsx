@@ -1,10 +1,11 @@
 import { Hourglass } from 'lucide-react';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { UiCopy, useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
 import type { TabScreenProps } from '../core/shell/index.ts';
-import { BellPill, EmptyState } from '../core/ui/index.ts';
+import { BellPill, EmptyState, LoadingBlock } from '../core/ui/index.ts';
+import { DataShortcuts } from '../data/index.ts';
 import styles from './HomeFrame.module.css';
 import HomePage from './HomePage.tsx';
 import { chooseHomeTab, shownTab, useChosenHomeTab } from './homeTab.ts';
@@ -46,6 +47,10 @@ export default function HomeFrame(_props: TabScreenProps) {
       <main className={styles.body}>
         {current === 'home' ? (
           <HomePage />
+        ) : current === 'data' ? (
+          <Suspense fallback={<LoadingBlock />}>
+            <DataShortcuts />
+          </Suspense>
         ) : (
           <div className={styles.soon}>
             <EmptyState
