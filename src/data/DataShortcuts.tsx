@@ -2,7 +2,7 @@ import { navigate, routePath } from '../core/shell/index.ts';
 import { Card, ListRow } from '../core/ui/index.ts';
 import styles from './DataShortcuts.module.css';
 import { usePeerFollows } from './follows.ts';
-import { formatSampleCount, OWN_ACCOUNTS, peerById, typeLabel } from './model/index.ts';
+import { formatSampleCount, OWN_ACCOUNTS, peerById } from './model/index.ts';
 import { AccountAvatar } from './parts/AccountAvatar.tsx';
 
 /** Home's way into the account data: the chain's own accounts, the same-city list and the followed peers. */
@@ -19,7 +19,7 @@ export default function DataShortcuts() {
             key={a.id}
             leading={<AccountAvatar account={a} size={40} />}
             title={a.name}
-            subtitle={`${typeLabel(a)} · ${a.role} · 粉丝 ${formatSampleCount(a.fans)}`}
+            subtitle={`${a.role} · 粉丝 ${formatSampleCount(a.fans)}`}
             onPress={() => navigate(routePath('daccount', a.id))}
           />
         ))}
