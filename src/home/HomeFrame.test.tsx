@@ -15,7 +15,8 @@ describe('home sub-tabs', () => {
       role: null,
     });
     expect(screen.getByRole('tab', { name: '数据' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByRole('heading', { name: '我的账号' })).toBeInTheDocument();
+    // The data sub-tab's code is its own chunk, so it can take a moment to arrive.
+    expect(await screen.findByRole('heading', { name: '我的账号' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([
