@@ -9,7 +9,9 @@ import { apiPath } from '../core/net/urls.ts';
 export const WORKS_PATH = '/library/works';
 const FAVS_PATH = '/library/favs';
 
-export const workSavedPath = (workId: string) => apiPath('/library/works', workId, 'saved');
+/** Tells the service that the work was saved to the phone, so it no longer counts as new. */
+export const postWorkSaved = (api: ApiClient, workId: string) =>
+  api.post(apiPath('/library/works', workId, 'saved'), {});
 
 // The lists of the built sub-screens; clips and figures have none yet.
 const AHEAD: [LibraryKind, string][] = [

@@ -1,7 +1,7 @@
 import { albumSupported, saveToAlbum, shell } from '../core/native/index.ts';
 import { type ApiClient, errorMessage } from '../core/net/index.ts';
 import { sendAppEvent } from '../core/shell/index.ts';
-import { type LibraryWork, workSavedPath } from './api.ts';
+import { type LibraryWork, postWorkSaved } from './api.ts';
 
 export type SaveResult = { result: 'saved' } | { result: 'fallback' } | { result: 'failed'; reason: string };
 
@@ -9,7 +9,7 @@ const OPENED = '已打开视频，长按或点下载即可保存到手机';
 
 /** Tells the service and the screens that the work was saved (the service's answer does not matter). */
 export function markWorkSaved(api: ApiClient, workId: string): void {
-  api.post(workSavedPath(workId), {}).catch(() => undefined);
+  postWorkSaved(api, workId).catch(() => undefined);
   sendAppEvent('ld-me-saved', workId);
 }
 
