@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, stmt } from '../db.ts';
 
 interface ChildLink {
   table: string;
@@ -15,9 +15,10 @@ const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
  */
 function childLinks(db: Db): Map<string, ChildLink[]> {
   const links = new Map<string, ChildLink[]>();
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
+  const tables = stmt(
+    db,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  ).all() as { name: string }[];
   for (const { name } of tables) {
     const fks = db.prepare(`PRAGMA foreign_key_list(${quote(name)})`).all() as {
       table: string;
@@ -66,14 +67,13 @@ function deleteTree(
 export function removeTrialsBefore(db: Db, cutoffIso: string): number {
   const links = childLinks(db);
   return db.transaction(() => {
-    const tenants = db
-      .prepare(
-        'SELECT DISTINCT tenant_id AS id FROM users WHERE preview = 1 AND created_at < ? AND tenant_id IS NOT NULL',
-      )
-      .all(cutoffIso) as { id: number }[];
-    const users = db
-      .prepare('SELECT COUNT(*) AS n FROM users WHERE preview = 1 AND created_at < ?')
-      .get(cutoffIso) as {
+    const tenants = stmt(
+      db,
+      'SELECT DISTINCT tenant_id AS id FROM users WHERE preview = 1 AND created_at < ? AND tenant_id IS NOT NULL',
+    ).all(cutoffIso) as { id: number }[];
+    const users = stmt(db, 'SELECT COUNT(*) AS n FROM users WHERE preview = 1 AND created_at < ?').get(
+      cutoffIso,
+    ) as {
       n: number;
     };
     if (!users.n) return 0;
