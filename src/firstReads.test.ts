@@ -21,9 +21,11 @@ const HOME_READS = (store: number) => [
 
 /** Starts the module as the page would, with `saved` in storage; the requests before and after its answers. */
 async function start(saved: Record<string, string>, hash = '') {
-  for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries({ 'ld.privacy.v3': '1', ...saved })) localStorage.setItem(k, v);
   window.location.hash = hash;
+  const home = [1, 2].flatMap((store) => [...HOME_READS(store), 'GET /suggestions']);
   const svc = fakeService({
+    ...Object.fromEntries(home.map((read) => [read, []])),
     'GET /auth/me': { name: '李老板', role: 'owner' },
     'GET /stores': STORES,
     'GET /public/guest/industries': {
@@ -34,10 +36,10 @@ async function start(saved: Record<string, string>, hash = '') {
     },
   });
   vi.resetModules();
-  const { firstAnswers } = await import('./firstReads.ts');
+  const { boot } = await import('./firstReads.ts');
   const before = svc.seen();
-  await firstAnswers;
-  return { before, after: svc.seen(), firstAnswers };
+  await boot.answers;
+  return { before, after: svc.seen(), boot };
 }
 
 beforeEach(() => localStorage.clear());
@@ -79,6 +81,16 @@ describe('reads before the app is drawn', () => {
     localStorage.clear();
     const first = await start({});
     expect(first.after).toEqual([]);
-    expect(first.firstAnswers).toBeNull();
+    expect([first.boot.opens, first.boot.answers]).toEqual(['preview', null]);
+  });
+
+  it('before consent reads nothing of a saved session, and only the public preview on a first launch', async () => {
+    const saved = await start({ 'ld.privacy.v3': '', 'ld.token': 't', 'ld.store': '2' });
+    expect([saved.after, saved.boot.opens]).toEqual([[], 'session']);
+    localStorage.clear();
+    const first = await start({ 'ld.privacy.v3': '' });
+    expect(first.boot.opens).toBe('guest');
+    expect(first.after.every((r) => r.startsWith('GET /public/'))).toBe(true);
+    expect(first.after).toContain('GET /public/guest/industries');
   });
 });

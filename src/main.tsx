@@ -1,23 +1,21 @@
-import { firstAnswers } from './firstReads.ts';
+import { boot } from './firstReads.ts';
 import './core/base.css';
 import { createRoot } from 'react-dom/client';
-import { AppProvider, DeviceStore, FaultBarrier } from './core/app/index.ts';
-import { installTapFeedback, nativeShellReady, probeAlbumSupport, shell } from './core/native/index.ts';
-import { resolveBaseUrl } from './core/net/index.ts';
+import { AppProvider, FaultBarrier } from './core/app/index.ts';
+import { installTapFeedback, nativeShellReady, probeAlbumSupport } from './core/native/index.ts';
 import { firstScreen, preload, Shell } from './core/shell/index.ts';
 import { routes } from './routes.tsx';
 
 function start(): void {
   // 1. Modules set themselves up before anything is shown. The upload watch is live on import.
   probeAlbumSupport();
-  const baseUrl = resolveBaseUrl(shell.isNative, DeviceStore.get('ld.api'));
 
-  // 2. The root view; the context boots the session as it mounts.
+  // 2. The root view; the context boots the session as it mounts, through the reads sent ahead.
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(
     <FaultBarrier>
-      <AppProvider baseUrl={baseUrl}>
+      <AppProvider baseUrl={boot.baseUrl} reads={boot.reads}>
         <Shell table={routes} />
       </AppProvider>
     </FaultBarrier>,
@@ -35,7 +33,7 @@ const FIRST_DRAW_WAIT_MS = 300;
 // the first screen itself, with what it shows, rather than the boot line and a second draw.
 const firstCode = preload(firstScreen(routes));
 const firstWait = Promise.race([
-  Promise.all([firstCode, firstAnswers]),
+  Promise.all([firstCode, boot.answers]),
   new Promise((done) => window.setTimeout(done, FIRST_DRAW_WAIT_MS)),
 ]);
 Promise.all([nativeShellReady(), firstWait]).then(start);

@@ -1,3 +1,5 @@
+// Direct imports: the start-up reads these before React is evaluated.
+import { DeviceStore } from '../core/app/storage.ts';
 import { int, list, record, text, withIds } from '../core/net/index.ts';
 
 export interface GuestIndustryInfo {
@@ -64,3 +66,10 @@ export function firstFeedPath(industries: GuestIndustryInfo[], saved: string): s
   const first = industries.find((i) => i.name === chosenIndustry(industries, saved));
   return first && first.count > 0 ? guestFeedPath(first.name) : '';
 }
+
+/** What the guest preview reads first, ahead of its code: the industries, then the chosen one's feed. */
+export const guestFirstReads = {
+  first: INDUSTRIES_PATH,
+  next: (industries: unknown) =>
+    firstFeedPath(readIndustries(industries), DeviceStore.get(SAVED_INDUSTRY_KEY)),
+};

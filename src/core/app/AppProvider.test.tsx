@@ -210,9 +210,9 @@ describe('boot', () => {
 
   it('draws a session whose checks came in before it as signed in at once, without asking again', async () => {
     const svc = fakeService({ 'GET /auth/me': OWNER, 'GET /stores': STORES });
-    const reads = new ReadTable();
+    const reads = new ReadTable().startUp();
     const early = new ApiClient('', 'early1', reads);
-    await Promise.all([early.prefetch('/auth/me'), early.prefetch('/stores')]);
+    await Promise.all([early.get('/auth/me'), early.get('/stores')]);
     start({ 'ld.token': 'early1', 'ld.store': '2' }, reads);
     expect(state()).toBe('user:李老板');
     expect(app.storeId).toBe('2');

@@ -1,6 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ApiClient, ApiError, BAD_ANSWER, errorMessage, normalizeBaseUrl, ReadTable } from '../net/index.ts';
-import { useConsent } from './consent.ts';
+import { hasConsent, onConsent } from './consent.ts';
 import { AppContext, type AppContextValue, type Store, type User } from './context.ts';
 import {
   askPreviewSession,
@@ -64,10 +73,12 @@ export function AppProvider({ baseUrl = '', reads, children }: AppProviderProps)
     baseUrl,
     n: 0,
   }));
-  const [startReads] = useState(() => reads ?? new ReadTable());
-  // Every session reads afresh: a retried boot does not wait on the stalled request of the last one.
+  const [startReads] = useState(() => reads ?? new ReadTable().startUp());
+  // Every session reads afresh, and starts up like the app: its first screens share their first reads.
+  // A retried boot does not wait on the stalled request of the last one.
   const api = useMemo(
-    () => new ApiClient(session.baseUrl, session.token, session.n === 0 ? startReads : new ReadTable()),
+    () =>
+      new ApiClient(session.baseUrl, session.token, session.n === 0 ? startReads : new ReadTable().startUp()),
     [session, startReads],
   );
   // Checks that came in before the first draw make it the signed-in app at once.
@@ -85,7 +96,7 @@ export function AppProvider({ baseUrl = '', reads, children }: AppProviderProps)
   // leaves the guest preview rather than asking again (each ask creates an account).
   const previewAnswered = useRef(false);
   // Before consent nothing that makes an account or identifies the device is sent.
-  const waitingForConsent = !useConsent() && !session.token;
+  const waitingForConsent = !useSyncExternalStore(onConsent, hasConsent, hasConsent);
   const [revision, setRevision] = useState(0);
   const [toastText, toast] = useToastLine();
   const apiRef = useRef(api);
@@ -132,6 +143,11 @@ export function AppProvider({ baseUrl = '', reads, children }: AppProviderProps)
         live = false;
       };
     }
+    // A saved session waits behind the consent overlay, unchecked.
+    if (waitingForConsent) {
+      setBooting(true);
+      return;
+    }
     // The first client's early answers are on screen already.
     const drawn = api === first.api ? first.early : null;
     if (!drawn) setBooting(true);
@@ -165,7 +181,7 @@ export function AppProvider({ baseUrl = '', reads, children }: AppProviderProps)
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new client (a retry) starts the wait again
   useEffect(() => {
     setBootStalled(false);
-    if (!booting) return;
+    if (!booting || waitingForConsent) return;
     const timer = window.setTimeout(() => setBootStalled(true), BOOT_STALL_MS);
     return () => window.clearTimeout(timer);
   }, [booting, api]);

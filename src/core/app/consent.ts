@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+// A leaf module: the start-up reads the flag before the rest of the app is evaluated.
 import { DeviceStore } from './storage.ts';
 
 const FLAG = 'ld.privacy.v3';
@@ -14,12 +14,8 @@ export function giveConsent(): void {
   for (const fn of listeners) fn();
 }
 
-function subscribe(fn: () => void): () => void {
+/** Calls `fn` when the user agrees; returns the unsubscribe. */
+export function onConsent(fn: () => void): () => void {
   listeners.add(fn);
   return () => listeners.delete(fn);
-}
-
-/** Whether the user agreed to the privacy terms; changes once they do. */
-export function useConsent(): boolean {
-  return useSyncExternalStore(subscribe, hasConsent, hasConsent);
 }

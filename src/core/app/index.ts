@@ -1,5 +1,5 @@
 export { AppProvider } from './AppProvider.tsx';
-export { giveConsent, hasConsent, useConsent } from './consent.ts';
+export { giveConsent, hasConsent, onConsent } from './consent.ts';
 export {
   AppContext,
   type AppContextValue,

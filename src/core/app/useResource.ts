@@ -1,7 +1,7 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BAD_ANSWER, errorMessage } from '../net/index.ts';
 import { useApp } from './context.ts';
-import { OffstageContext, useApplyAnswer } from './offstage.ts';
+import { useApplyAnswer } from './offstage.ts';
 import { useReloadTick } from './reloadTick.ts';
 import { usePageShown } from './visibility.ts';
 
@@ -75,11 +75,9 @@ export function useResource<T = unknown>(path: string, options: ResourceOptions<
     return { key, data, error: '', loading: enabled && data === undefined };
   });
   const apply = useApplyAnswer();
-  // On screen, asked for as the screen is first drawn, not once the whole draw is done: the read below
-  // takes over the running request, since identical GETs that overlap share one transfer. A hidden tab
-  // is drawn in slices, so its request could end before the read and go out twice.
-  const offstage = useContext(OffstageContext);
-  useState(() => enabled && !offstage && api.get(path).catch(() => undefined));
+  // The path this mount has read: a read again of it (reload, refresh, poll) asks the service afresh,
+  // the first takes what the start-up already has.
+  const readOnce = useRef('');
 
   // A layout effect, so the request leaves before the screen's placeholders are painted rather than after.
   // biome-ignore lint/correctness/useExhaustiveDependencies: revision, the reload counter and the tick restart the loader
@@ -92,10 +90,10 @@ export function useResource<T = unknown>(path: string, options: ResourceOptions<
       return s.error === '' && s.loading === loading ? s : { ...s, error: '', loading };
     });
     if (!enabled) return;
-    const read = () => {
+    const read = (again: boolean) => {
       const mine = ++started.current;
       const fresh = () => live && mine > floor.current;
-      api.get(path).then(
+      (again ? api.get(path, { fresh: true }) : api.get(path)).then(
         (answer) => {
           if (!fresh()) return;
           const parsed = parse(readerRef.current, answer);
@@ -114,8 +112,9 @@ export function useResource<T = unknown>(path: string, options: ResourceOptions<
           apply(() => setState((s) => ({ ...s, error: errorMessage(e, '请求失败'), loading: false }))),
       );
     };
-    readNow.current = read;
-    read();
+    readNow.current = () => read(true);
+    read(readOnce.current === key);
+    readOnce.current = key;
     return () => {
       live = false;
       readNow.current = () => undefined;

@@ -189,48 +189,56 @@ describe('GET sharing', () => {
   });
 });
 
-describe('reads started early', () => {
+describe('a start-up', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('keeps an arrived answer for the screen that asks later, then lets it go a second after', async () => {
+  const startUp = () => new ApiClient('', 't', new ReadTable().startUp());
+
+  it('hands an arrived answer to every first read while it lasts; fresh reads and later ones ask again', async () => {
     let n = 0;
     answer(() => json(200, { n: ++n }));
-    const api = new ApiClient('', 't');
+    const api = startUp();
     expect(api.peek('/early/a')).toBeUndefined();
-    await api.prefetch('/early/a');
-    const again = new ApiClient('', 't', api.reads);
-    expect(again.peek('/early/a')).toEqual({ n: 1 });
-    expect(await again.get('/early/a')).toEqual({ n: 1 });
+    await api.get('/early/a');
+    const screen = new ApiClient('', 't', api.reads);
+    expect(screen.peek('/early/a')).toEqual({ n: 1 });
+    expect(await screen.get('/early/a')).toEqual({ n: 1 });
     expect(calls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(await screen.get('/early/a', { fresh: true })).toEqual({ n: 2 });
+    expect(await screen.get('/early/a')).toEqual({ n: 2 });
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(api.peek('/early/a')).toBeUndefined();
-    expect(await api.get('/early/a')).toEqual({ n: 2 });
+    expect(await api.get('/early/a')).toEqual({ n: 3 });
+    expect(calls).toHaveLength(3);
   });
 
-  it('drops every early answer on a write, and one nobody took after 10 s', async () => {
-    answer(() => json(200, {}));
-    const api = new ApiClient('', 't');
-    await Promise.all([api.prefetch('/early/b'), api.prefetch('/early/c')]);
+  it('drops what it holds on a write, also an answer to a read sent before the write', async () => {
+    const pending: ((r: Response) => void)[] = [];
+    answer((init) =>
+      init.method === 'POST' ? json(200, {}) : new Promise<Response>((r) => pending.push(r)),
+    );
+    const api = startUp();
+    const kept = api.get('/early/b');
+    pending.shift()?.(json(200, ['b']));
+    await kept;
+    const late = api.get('/early/c');
     await api.post('/orders', {});
-    expect(api.peek('/early/b')).toBeUndefined();
-    await api.get('/early/c');
-    expect(calls).toHaveLength(4);
-
-    await api.prefetch('/early/d');
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(api.peek('/early/d')).toEqual({});
-    await vi.advanceTimersByTimeAsync(1_001);
-    await api.get('/early/d');
-    expect(calls).toHaveLength(6);
+    pending.shift()?.(json(200, ['c']));
+    await late;
+    expect([api.peek('/early/b'), api.peek('/early/c')]).toEqual([undefined, undefined]);
   });
 
-  it('hands a failed early read to the screen, never as an arrived answer', async () => {
+  it('keeps no failure: the next read asks again, and a table without a start-up keeps nothing', async () => {
     answer(() => json(500, { detail: '坏了' }));
-    const api = new ApiClient('', 't');
-    await api.prefetch('/early/e').catch(() => undefined);
+    const api = startUp();
+    await expect(api.get('/early/e')).rejects.toThrow('坏了');
     expect(api.peek('/early/e')).toBeUndefined();
     await expect(api.get('/early/e')).rejects.toThrow('坏了');
-    expect(calls).toHaveLength(1);
+    answer(() => json(200, {}));
+    const plain = new ApiClient('', 't');
+    await plain.get('/early/f');
+    expect(plain.peek('/early/f')).toBeUndefined();
+    expect(calls).toHaveLength(3);
   });
 });

@@ -8,33 +8,59 @@ export interface RequestOptions {
   body?: BodyInit;
 }
 
-const EARLY_UNTAKEN_MS = 10_000;
-const EARLY_TAKEN_MS = 1_000;
+/** How long a start-up shares its answers with the screens it builds. */
+const START_UP_MS = 10_000;
 
 /**
- * The reads a session's clients share: identical GETs that overlap share one transfer, and reads started
- * before the first screen asks for them (see `prefetch`) keep their answers, also once settled, until
- * shortly after the screen took them. Any write drops the early answers and stops later GETs from joining
- * a read sent before it. One table per session: a new session (or a retried boot) reads afresh.
+ * The reads a session's clients share. Identical GETs that overlap share one transfer. While a start-up
+ * is open (`startUp`), the good answers that came in are handed to every screen's first read of the same
+ * path, so the first screen, the tabs built behind it and the badges read each path once however they are
+ * drawn and redrawn. Any write drops them and stops later GETs from joining a read sent before it. One table
+ * per session: a new session (or a retried boot) reads afresh.
  */
 export class ReadTable {
-  readonly inFlight = new Map<string, Promise<unknown>>();
-  readonly early = new Map<string, Promise<unknown>>();
-  /** The good answers of early reads once arrived, for a screen's first draw. */
-  readonly earlyAnswers = new Map<Promise<unknown>, unknown>();
+  private readonly inFlight = new Map<string, Promise<unknown>>();
+  private readonly kept = new Map<string, unknown>();
+  private sharedUntil = 0;
+  /** Counts writes: an answer to a read sent before the last write is not kept. */
+  private writes = 0;
 
-  dropEarly(key: string, p: Promise<unknown>, after: number): void {
-    window.setTimeout(() => {
-      if (this.early.get(key) !== p) return;
-      this.early.delete(key);
-      this.earlyAnswers.delete(p);
-    }, after);
+  /** Opens the start-up window: for `ms` from now answers are kept for the screens' first reads. */
+  startUp(ms = START_UP_MS): this {
+    this.sharedUntil = Date.now() + ms;
+    return this;
+  }
+
+  /** The kept answer of a read, while the start-up lasts. */
+  taken(key: string): { answer: unknown } | undefined {
+    if (Date.now() >= this.sharedUntil) {
+      this.kept.clear();
+      return undefined;
+    }
+    return this.kept.has(key) ? { answer: this.kept.get(key) } : undefined;
+  }
+
+  /** One transfer for overlapping reads of a key; the answer is kept while the start-up lasts. */
+  share(key: string, send: () => Promise<unknown>): Promise<unknown> {
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const writes = this.writes;
+    const p = send().then((answer) => {
+      if (writes === this.writes && Date.now() < this.sharedUntil) this.kept.set(key, answer);
+      return answer;
+    });
+    const settled = () => {
+      if (this.inFlight.get(key) === p) this.inFlight.delete(key);
+    };
+    p.then(settled, settled);
+    this.inFlight.set(key, p);
+    return p;
   }
 
   /** After a write nothing read before it is handed out again. */
   written(): void {
-    this.early.clear();
-    this.earlyAnswers.clear();
+    this.writes += 1;
+    this.kept.clear();
     this.inFlight.clear();
   }
 }
@@ -106,49 +132,20 @@ export class ApiClient {
     return isUploadBody(body) ? UploadWatch.track(run) : run();
   }
 
-  get(path: string): Promise<unknown> {
-    const key = this.readKey(path);
-    const { early, inFlight } = this.reads;
-    const kept = early.get(key);
-    if (kept) {
-      this.reads.dropEarly(key, kept, EARLY_TAKEN_MS);
-      return kept;
-    }
-    const running = inFlight.get(key);
-    if (running) return running;
-    const p = this.request(path).finally(() => inFlight.get(key) === p && inFlight.delete(key));
-    inFlight.set(key, p);
-    return p;
-  }
-
   /**
-   * Starts a read ahead of the screen that will ask for it: that screen's GETs of the path get this
-   * answer, even when it arrived before they asked.
+   * Reads a path. A screen's first read takes what the start-up already has (`fresh` false); polls and
+   * reloads pass `fresh` to ask the service again.
    */
-  prefetch(path: string): Promise<unknown> {
+  get(path: string, { fresh = false }: { fresh?: boolean } = {}): Promise<unknown> {
     const key = this.readKey(path);
-    const { early, earlyAnswers } = this.reads;
-    const kept = early.get(key);
-    if (kept) return kept;
-    const p = this.get(path);
-    early.set(key, p);
-    this.reads.dropEarly(key, p, EARLY_UNTAKEN_MS);
-    p.then(
-      (answer) => early.get(key) === p && earlyAnswers.set(p, answer),
-      // A failure is for the screen that takes it to show.
-      () => undefined,
-    );
-    return p;
+    const kept = fresh ? undefined : this.reads.taken(key);
+    if (kept) return Promise.resolve(kept.answer);
+    return this.reads.share(key, () => this.request(path));
   }
 
-  /** The answer of a started-early read of the path when it has arrived; undefined otherwise. */
+  /** The answer the start-up already has for the path, for a screen's first draw; undefined otherwise. */
   peek(path: string): unknown {
-    const key = this.readKey(path);
-    const { early, earlyAnswers } = this.reads;
-    const kept = early.get(key);
-    if (!kept || !earlyAnswers.has(kept)) return undefined;
-    this.reads.dropEarly(key, kept, EARLY_TAKEN_MS);
-    return earlyAnswers.get(kept);
+    return this.reads.taken(this.readKey(path))?.answer;
   }
 
   post(path: string, body?: unknown): Promise<unknown> {

@@ -1,0 +1,1 @@
+export { type Boot, type FirstReads, type SignedInReads, startBoot } from './start.ts';
