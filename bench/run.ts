@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { buildSizes } from '../scripts/sizes.ts';
 import { coldStart } from './coldstart.ts';
+import { dataFigures } from './data.ts';
 import { openContext } from './context.ts';
 import { benchFeed } from './feed.ts';
 import type { Figure } from './figure.ts';
@@ -64,14 +65,15 @@ try {
   report('3. 交互 (4× CPU)', await interactionFigures(ctx));
   report('4. 灵感流 (4× CPU)', await benchFeed(ctx));
   report('5. 请求合并', await sharingFigures(ctx));
+  report('6. 账号数据 (4× CPU)', await dataFigures(ctx));
   report(
-    '6. Lighthouse (移动端)',
+    '7. Lighthouse (移动端)',
     await lighthouseFigures(ctx, { guest: 'guest' in cold.firstLoads, home: 'home' in cold.firstLoads }),
   );
 } finally {
   await ctx.close();
 }
-report('7. 替身服务 (autocannon, 本机回环)', await serviceFigures());
+report('8. 替身服务 (autocannon, 本机回环)', await serviceFigures());
 
 const { over, unmeasured, exitCode } = verdict(families);
 const seconds = Math.round((Date.now() - started) / 1000);

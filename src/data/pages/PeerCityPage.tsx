@@ -41,7 +41,13 @@ export default function PeerCityPage() {
   const [district, setDistrict] = useState(ALL);
   const [preset, setPreset] = useState<SampleAccount | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const rows = useMemo(() => rankSameCity(district), [district]);
+  const rows = useMemo(() => {
+    // The first ranking computes every peer's 800 days; the bench reads how long that took.
+    const start = performance.now();
+    const ranked = rankSameCity(district);
+    performance.measure('ld-sample-series', { start, end: performance.now() });
+    return ranked;
+  }, [district]);
   const total = PEER_ACCOUNTS.filter((p) => p.city === HOME_CITY).length;
 
   return (
