@@ -355,6 +355,50 @@ test('the built chips keep their chosen and collecting looks', async ({ page }) 
   await shot(page, 'signin-guest-chips');
 });
 
+test('too many wrong codes lock the number with a clear message, and what was typed stays', async ({
+  page,
+  service,
+}) => {
+  const LOCKED = '验证码错误次数太多，请 15 分钟后再试';
+  // Eight wrong codes for this number were tried elsewhere within the hour.
+  for (let i = 0; i < 8; i++)
+    await service.call('POST', '/auth/quick-login', { phone: PHONES.owner, code: String(1000 + i) });
+  await openAsGuest(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await sheetToCode(page, PHONES.owner);
+  const code = await devCode(page);
+  await page.waitForTimeout(450);
+  const box = sheet(page).getByRole('textbox', { name: '验证码' });
+  const wrong = code === '0000' ? '1111' : '0000';
+  await box.fill(wrong);
+  await expect(sheet(page).getByText('验证码错误或已过期')).toBeVisible();
+  await expect(box).toHaveValue('');
+  await box.fill(wrong);
+  await expect(sheet(page).getByRole('alert')).toHaveText(LOCKED);
+  await expect(box).toHaveValue('');
+  // The message stays until something new is typed.
+  await page.waitForTimeout(1000);
+  await expect(sheet(page).getByRole('alert')).toHaveText(LOCKED);
+  await still(page, 'signin-sheet-locked');
+  // Even the right code is refused now, and the number stays as typed.
+  await box.fill(code);
+  await expect(sheet(page).getByRole('alert')).toHaveText(LOCKED);
+  await sheet(page).getByRole('button', { name: '返回' }).click();
+  await expect(sheet(page).getByRole('textbox', { name: '手机号' })).toHaveValue('138 0000 0001');
+  await sheet(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect(sheet(page).getByRole('alert')).toHaveText(LOCKED);
+
+  // The classic form says the same and keeps both fields.
+  await sheet(page).getByRole('button', { name: '有邀请码？加入团队' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill(PHONES.owner);
+  await page.getByRole('textbox', { name: '短信验证码' }).fill(code);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText(LOCKED)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(PHONES.owner);
+  await expect(page.getByRole('textbox', { name: '短信验证码' })).toHaveValue(code);
+  await shot(page, 'signin-classic-locked');
+});
+
 test('a failing SMS service offers the experience account', async ({ page }) => {
   await page.route('**/api/auth/send-code', (route) =>
     route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),

@@ -80,6 +80,22 @@ describe('QuickSignIn', () => {
     expect(screen.queryByRole('alert')?.textContent ?? '').toBe(tip ? '' : failure.message);
   });
 
+  it.each([
+    [
+      'too many experience accounts',
+      new ApiError(429, '体验账号领取太频繁，请稍后再试'),
+      '体验账号领取太频繁，请稍后再试',
+    ],
+    ['any other failure', new ApiError(500, '服务暂时出错，请稍后再试'), '体验账号暂时不可用'],
+  ])('tells of %s behind the experience tip', async (_, failure, shown) => {
+    open({ '/auth/send-code': new ApiError(503, ''), '/auth/preview-session': failure });
+    await toPhone();
+    await press('获取验证码');
+    await press('先用体验账号进去看看 ›');
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveValue('139 0000 0001');
+  });
+
   it('clears a wrong code 900 ms after the error', async () => {
     open({ '/auth/send-code': {}, '/auth/quick-login': new ApiError(400, '验证码错误或已过期') });
     await toCode();

@@ -169,8 +169,13 @@ export function useQuickSignIn(
       session.current = answer;
       setWelcome('欢迎回来');
       go('done');
-    } catch {
-      setError('体验账号暂时不可用');
+    } catch (e) {
+      // Too many experience accounts from here: the service says when to come back.
+      setError(
+        e instanceof ApiError && e.status === 429
+          ? errorMessage(e, '体验账号暂时不可用')
+          : '体验账号暂时不可用',
+      );
     } finally {
       setBusy(false);
     }
