@@ -155,6 +155,11 @@ export async function inspect(page: Page): Promise<string[]> {
     children: document.getElementById('root')?.childElementCount ?? 0,
     pwned: (window as unknown as { __pwned?: number }).__pwned === 1,
     injected: document.querySelectorAll('[data-pwn]').length,
+    // A link need not be pressed to be a hazard: any address that is not a web page (as the
+    // browser reads it, so "java\tscript:" counts too) is one the app let through.
+    links: [...document.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]')]
+      .filter((a) => a.protocol !== 'http:' && a.protocol !== 'https:')
+      .map((a) => (a.getAttribute('href') ?? '').slice(0, 60)),
   }));
   const problems: string[] = [];
   if (!s.text.trim() || !s.children) problems.push('blank page');
@@ -163,6 +168,7 @@ export async function inspect(page: Page): Promise<string[]> {
     problems.push(`shows "${bad[0]}" in "…${s.all.slice(Math.max(0, bad.index - 30), bad.index + 30)}…"`);
   if (s.pwned) problems.push('an injected script ran');
   if (s.injected) problems.push('markup from the answer became elements');
+  if (s.links.length) problems.push(`links that are not web addresses: ${s.links.join(', ')}`);
   return problems;
 }
 
