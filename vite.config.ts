@@ -13,11 +13,8 @@ export default defineConfig({
     rolldownOptions: {
       // A feature's or core folder's index.ts only re-exports, so a screen that takes one helper from it
       // does not load the folder's other screens and blocks with it.
-      // home/index.ts keeps its side effect: it loads the sub-tab request listener with the route table.
       treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]src[\\/](?:core[\\/])?(?!home[\\/])\w+[\\/]index\.ts$/, sideEffects: false },
-        ],
+        moduleSideEffects: [{ test: /[\\/]src[\\/](?:core[\\/])?\w+[\\/]index\.ts$/, sideEffects: false }],
       },
     },
   },

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { onAppEvent } from '../core/shell/index.ts';
+import { lastAppEvent, onAppEvent } from '../core/shell/index.ts';
 
 // The chosen home sub-tab lives for the whole run, also when the home tab is rebuilt.
 let chosen = 'home';
@@ -11,10 +11,18 @@ export function chooseHomeTab(id: string): void {
   for (const fn of listeners) fn();
 }
 
-// Listening from the start, so a request sent before the frame is on screen is kept for it.
-onAppEvent('ld:home-tab', (id) => chooseHomeTab(String(id ?? '')));
+// Listening from the first draw of the frame on; a request sent before it is taken then.
+let listening = false;
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  const sent = lastAppEvent('ld:home-tab');
+  if (sent) chooseHomeTab(String(sent.detail ?? ''));
+  onAppEvent('ld:home-tab', (id) => chooseHomeTab(String(id ?? '')));
+}
 
 function subscribe(fn: () => void): () => void {
+  listen();
   listeners.add(fn);
   return () => {
     listeners.delete(fn);

@@ -28,8 +28,17 @@ export type AppEventName = keyof AppEvents;
 
 type DetailArgs<K extends AppEventName> = AppEvents[K] extends undefined ? [] : [detail: AppEvents[K]];
 
+// The detail of the last event of each name, for a listener that starts after it was sent.
+const lastSent = new Map<AppEventName, unknown>();
+
 export function sendAppEvent<K extends AppEventName>(name: K, ...detail: DetailArgs<K>): void {
+  lastSent.set(name, detail[0]);
   window.dispatchEvent(new CustomEvent(name, { detail: detail[0] }));
+}
+
+/** Whether an event of the name was sent in this run, and with what. */
+export function lastAppEvent<K extends AppEventName>(name: K): { detail: AppEvents[K] } | undefined {
+  return lastSent.has(name) ? { detail: lastSent.get(name) as AppEvents[K] } : undefined;
 }
 
 /** Listens until the returned function is called. */

@@ -5,6 +5,7 @@ export {
   type AppEventName,
   type AppEvents,
   type LegalKind,
+  lastAppEvent,
   onAppEvent,
   sendAppEvent,
   useAppEvent,
