@@ -43,9 +43,14 @@ const PRODUCTION: Limits = {
   commentsPerOrder: 200,
 };
 
-// Demos and browser tests sign the same few numbers in again and again, and reload into fresh
-// experience accounts; wrong guesses are never allowed more.
-const DEVELOPMENT: Partial<Limits> = { smsPerHour: 60, smsPerDay: 300, previewPerHour: 120 };
+// Demos and browser tests sign the same few numbers in again and again, from one address, and
+// reload into fresh experience accounts; wrong guesses are never allowed more.
+const DEVELOPMENT: Partial<Limits> = {
+  smsPerHour: 60,
+  smsPerDay: 300,
+  clientSmsPerMinute: 60,
+  previewPerHour: 120,
+};
 
 const ENV: Record<keyof Limits, string> = {
   smsPerHour: 'LD_SMS_PER_HOUR',
