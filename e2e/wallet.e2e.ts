@@ -128,3 +128,33 @@ test('staff see the wallet but are sent to the owner to recharge', async ({ page
   await expect(page.getByText('充值请找老板或运营办理')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '充值栗点' })).toHaveCount(0);
 });
+
+test('the wallet reads its summary once per visit, on a direct start and from the create tab', async ({
+  page,
+  service,
+}) => {
+  let reads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/wallet') reads += 1;
+  });
+  const started = Date.now();
+  await signIn(page, service, PHONES.owner, SIM);
+  await expect(balanceButton(page)).toContainText(/\d/);
+  // The tabs behind the wallet are built meanwhile; home and the create tab show the balance too.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2500);
+  expect(reads).toBe(1);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-bottom-nav]').getByRole('button', { name: '创作' }).click();
+  const points = page.getByRole('button', { name: /栗点/ }).filter({ visible: true }).first();
+  await expect(points).toBeVisible();
+  // Once the start-up no longer hands out its answers, a visit reads afresh.
+  await page.waitForTimeout(Math.max(0, started + 11_000 - Date.now()));
+  await page.waitForLoadState('networkidle');
+  reads = 0;
+  await points.click();
+  await expect(page.getByRole('heading', { name: '我的栗点' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(reads).toBe(1);
+});
