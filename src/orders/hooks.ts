@@ -1,7 +1,8 @@
 import { useApp, useResource } from '../core/app/index.ts';
-import { managedPath, managedStatsPath, orderPath, ordersPath, qualityPath } from './api.ts';
+import { managedPath, managedStatsPath, orderPath, ordersPath, qualityPath, suggestionsPath } from './api.ts';
 import { mergeCatalog } from './create/hubCatalogue.ts';
 import { readOrder, readOrders } from './record.ts';
+import { readSuggestions } from './suggestions/suggestion.ts';
 
 /** An open follow-up reads its order again this often. */
 export const ORDER_POLL_MS = 15_000;
@@ -30,3 +31,7 @@ export function useManagedStats() {
 
 /** The quality menu, the service's over the built-in one. */
 export const useQualityCatalog = () => useResource(qualityPath(), { tick: true, reader: mergeCatalog });
+
+/** The owners' open staff recommendations (read again on every refresh), or with `all` the viewer's own. */
+export const useSuggestions = (all = false) =>
+  useResource(suggestionsPath(all), { tick: !all, reader: readSuggestions });

@@ -1,22 +1,23 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
-import { useApp, useResource, useWrite } from '../../core/app/index.ts';
+import { useApp, useWrite } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { navigate, type ScreenProps } from '../../core/shell/index.ts';
 import { Page, PrimaryButton, SectionHead } from '../../core/ui/index.ts';
-import { recommendVideo, suggestionsPath } from '../api.ts';
+import { recommendVideo } from '../api.ts';
 import { recommendationNote } from '../create/linkCheck.ts';
+import { useSuggestions } from '../hooks.ts';
 import { findLink } from '../link.ts';
 import styles from './StaffReplicate.module.css';
-import { readSuggestions, replyLine, type Suggestion, statusLabel } from './suggestion.ts';
+import { replyLine, type Suggestion, statusLabel } from './suggestion.ts';
 
 /** An employee's page: recommend a video to the owners, and see what became of earlier ones. */
 export default function StaffReplicate(_props: ScreenProps) {
   const { api, stores, storeId, toast } = useApp();
   const [pasted, setPasted] = useState('');
   const [reason, setReason] = useState('');
-  const mine = useResource(suggestionsPath(true));
-  const items = readSuggestions(mine.data);
+  const mine = useSuggestions(true);
+  const items = mine.data ?? [];
   const storeName = stores.find((s) => s.id === storeId)?.name || '门店';
 
   const pasteOnFocus = async () => {

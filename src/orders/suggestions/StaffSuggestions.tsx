@@ -1,23 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApp, useResource, useWrite } from '../../core/app/index.ts';
+import { useApp, useWrite } from '../../core/app/index.ts';
 import { haptic, hapticTap } from '../../core/native/index.ts';
 import { record, safeLink, text } from '../../core/net/index.ts';
 import { navigate } from '../../core/shell/index.ts';
 import { PrimaryButton, RoleBadge } from '../../core/ui/index.ts';
 import type { ReferenceVideo } from '../../core/vocab/index.ts';
-import { decideSuggestion, resolveLink, suggestionsPath } from '../api.ts';
+import { decideSuggestion, resolveLink } from '../api.ts';
 import { formatAgo } from '../format.ts';
+import { useSuggestions } from '../hooks.ts';
 import { OrderSheet } from '../sheet/OrderSheet.tsx';
 import type { OrderBody } from '../sheet/sheetLogic.ts';
 import { OutLink } from '../ui/OutLink.tsx';
 import styles from './StaffSuggestions.module.css';
-import { readSuggestions, type Suggestion } from './suggestion.ts';
+import type { Suggestion } from './suggestion.ts';
 
 /** The owners' section of the tasks board: staff recommendations to place or to decline. */
 export function StaffSuggestions() {
   const { api, toast, refresh } = useApp();
-  const pending = useResource(suggestionsPath(), { tick: true });
-  const items = readSuggestions(pending.data);
+  const pending = useSuggestions();
+  const items = pending.data ?? [];
   const [sheet, setSheet] = useState<{ suggestion: Suggestion; video: ReferenceVideo } | null>(null);
 
   const decided = () => {
