@@ -82,6 +82,15 @@ const ROUTES: Record<string, Rule> = {
   'POST /dev/studio/step': { body: () => ({}) },
   'POST /dev/pay/notify': { body: (ids) => ({ pay_id: ids.pay, paid: false }), refuses: 404 },
   'GET /stores': {},
+  'PUT /auth/me/name': { body: () => ({ name: '王店长' }) },
+  'POST /auth/me/avatar': { body: () => ({ avatar: 'fox' }) },
+  'POST /auth/change-password': {
+    body: () => ({ current_password: 'not-it-1', new_password: 'newpass-2026' }),
+  },
+  'POST /support': { body: () => ({ message: '你好' }) },
+  'GET /prefs': {},
+  'PUT /prefs/personalized': { body: () => ({ on: true }) },
+  'GET /privacy/collected': { query: 'days=7' },
   'GET /notifications/unread': {},
   'GET /wallet': {
     employeeReads: (w) => [

@@ -16,6 +16,7 @@ import { removeTrialsBefore } from './domain/trials.ts';
 import { HttpError } from './errors.ts';
 import { cacheControlFor, corsOrigin, SAFE_HEADERS } from './headers.ts';
 import { defaultLimits, type Limits } from './limits.ts';
+import accountRoutes from './routes/account.ts';
 import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
 import devRoutes from './routes/dev.ts';
@@ -140,6 +141,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       await api.register(authRoutes);
+      await api.register(accountRoutes);
       await api.register(copyRoutes);
       await api.register(notificationRoutes);
       await api.register(walletRoutes);
