@@ -23,12 +23,12 @@ function show({ role = 'owner' as Role, storeId = '1' } = {}) {
   });
   const ui = <CreateHub route={{ name: 'create', id: '', query: new URLSearchParams() }} active />;
   const setup = { role, storeId, stores: [{ id: '1', name: '栗子足道·万达店' }] };
-  let drawn = renderScreen(ui, setup);
+  let drawn = renderScreen(ui, { ...setup, user: { id: '' } });
   const app = drawn.app;
   // A reload: the tab is drawn anew, with only what the session kept.
-  const reload = () => {
+  const reload = (userId = '') => {
     drawn.unmount();
-    drawn = renderScreen(ui, { ...setup, context: { toast: app.toast } });
+    drawn = renderScreen(ui, { ...setup, user: { id: userId }, context: { toast: app.toast } });
   };
   const input = () => screen.getByRole('textbox', { name: /粘贴抖音链接|选一条视频/ });
   const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
@@ -129,5 +129,15 @@ describe('create tab', () => {
     expect(window.location.hash).toBe('#/order/12');
     hub.reload();
     expect(hub.input()).toHaveValue('');
+  });
+
+  it('keeps a draft for its own account only', async () => {
+    const hub = show();
+    hub.reload('u1');
+    hub.type(LINK);
+    hub.reload('u2');
+    expect(hub.input()).toHaveValue('');
+    hub.reload('u1');
+    expect(hub.input()).toHaveValue(LINK);
   });
 });

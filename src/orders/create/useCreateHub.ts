@@ -14,8 +14,6 @@ import { HUB_CATALOG, selectedTier } from './hubCatalogue.ts';
 import { type CreateMode, recommendationNote, sendStep, useLinkCheck } from './linkCheck.ts';
 
 const FOCUS_DELAY_MS = 300;
-/** The pasted text, until it is sent or cleared. */
-const DRAFT_KEY = 'ld.draft.link';
 
 /** Reads a one-run hand-off key once and removes it. */
 function takeSession(key: string): string {
@@ -29,10 +27,7 @@ export function useCreateHub() {
   const { api, user, stores, storeId, toast, refresh } = useApp();
   const employee = !!user?.isEmployee;
   // A link handed over from elsewhere wins over the draft of an earlier visit.
-  const [text, setText] = useDraft(
-    DRAFT_KEY,
-    () => takeSession('ld.prefill.link').trim() || SessionStore.get(DRAFT_KEY),
-  );
+  const [text, setText] = useDraft('ld.draft.link', () => takeSession('ld.prefill.link').trim());
   const [mode, setMode] = useState<CreateMode>('copy');
   const [retry, setRetry] = useState(0);
   const [preferred, setPreferred] = useState(() => DeviceStore.get('ld.quality'));
