@@ -9,8 +9,7 @@ import {
   Undo2,
   WalletCards,
 } from 'lucide-react';
-import { hapticTap } from '../core/native/index.ts';
-import { Card } from '../core/ui/index.ts';
+import { Card, ListRow } from '../core/ui/index.ts';
 import styles from './LedgerRow.module.css';
 import { formatEntryTime } from './money.ts';
 import { type EntryCase, entryCase, entrySubline, type LedgerEntry, signedPoints } from './wallet.ts';
@@ -33,20 +32,26 @@ function LedgerRow({ entry, onOpen }: { entry: LedgerEntry; onOpen: (entry: Ledg
     entry.kind === 'expire' ? styles.expired : entry.delta > 0 ? styles.income : styles.amount;
   return (
     <li className={styles.item}>
-      <button type="button" className={styles.row} onClick={() => onOpen(entry)} {...hapticTap}>
-        <span className={`${styles.icon} ${styles[tint]}`}>
-          <Icon size={20} aria-hidden />
-        </span>
-        <span className={styles.text}>
-          <span className={styles.title}>{entry.title || '栗点变动'}</span>
+      <ListRow
+        leading={
+          <span className={`${styles.icon} ${styles[tint]}`}>
+            <Icon size={20} aria-hidden />
+          </span>
+        }
+        title={<span className={styles.title}>{entry.title || '栗点变动'}</span>}
+        subtitle={
           <span className={styles.sub}>{entrySubline(entry, formatEntryTime(entry.created_at))}</span>
-        </span>
-        <span className={styles.right}>
-          <span className={amountClass}>{signedPoints(entry.delta)}</span>
-          {entry.state === 'held' && <span className={`${styles.tag} ${styles.tagHeld}`}>制作中</span>}
-          {entry.state === 'released' && <span className={styles.tag}>已退回</span>}
-        </span>
-      </button>
+        }
+        trailing={
+          <span className={styles.right}>
+            <span className={amountClass}>{signedPoints(entry.delta)}</span>
+            {entry.state === 'held' && <span className={`${styles.tag} ${styles.tagHeld}`}>制作中</span>}
+            {entry.state === 'released' && <span className={styles.tag}>已退回</span>}
+          </span>
+        }
+        chevron={false}
+        onPress={() => onOpen(entry)}
+      />
     </li>
   );
 }
