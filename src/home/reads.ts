@@ -1,4 +1,5 @@
 import { storeQuery } from '../core/net/urls.ts';
+import { FOLLOWS_PATH, recommendedPath } from '../inspiration/api.ts';
 import { ordersPath } from '../orders/api.ts';
 
 /** The service paths the home page reads for a store. */
@@ -8,9 +9,9 @@ export function homePaths(storeId: string) {
     orders: ordersPath(storeId),
     managed: `/managed${q}`,
     stats: `/managed/stats${q}`,
-    feed: '/inspirations?sort=recommended&limit=24',
+    feed: recommendedPath(24),
     suggestions: '/suggestions',
-    follows: '/inspirations/follows',
+    follows: FOLLOWS_PATH,
     wallet: '/wallet',
     me: '/auth/me',
     banners: '/banners',

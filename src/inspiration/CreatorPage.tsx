@@ -2,7 +2,7 @@ import { ChevronLeft, Heart, MoreHorizontal, Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { back, navigate, type ScreenProps } from '../core/shell/index.ts';
-import { Sheet, Skeleton } from '../core/ui/index.ts';
+import { ErrorBox, Sheet, Skeleton } from '../core/ui/index.ts';
 import styles from './CreatorPage.module.css';
 import { formatFeedCount } from './format.ts';
 import { PageTabs } from './PageTabs.tsx';
@@ -34,10 +34,10 @@ export default function CreatorPage({ route }: ScreenProps) {
         </button>
       </header>
       <main>
-        {c.error && (
-          <p className={styles.error} role="alert">
-            {c.error}
-          </p>
+        {c.error && !p && (
+          <div className={styles.error}>
+            <ErrorBox message={c.error} onRetry={c.reload} />
+          </div>
         )}
         <section className={styles.head}>
           <span className={styles.avatar}>

@@ -1,31 +1,17 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { navigate } from '../core/shell/index.ts';
 import { Sheet } from '../core/ui/index.ts';
 import styles from './FollowedSheet.module.css';
 import { formatFeedCount } from './format.ts';
-import { type FollowedAccount, readFollowed } from './item.ts';
+import { useFollowed } from './hooks.ts';
 
 /** "我关注的同行": the followed creators, read each time the sheet opens. */
 export function FollowedSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { api } = useApp();
-  const [accounts, setAccounts] = useState<FollowedAccount[] | null>(null);
-  const opened = useRef(0);
-
-  useEffect(() => {
-    if (!open) return;
-    const run = ++opened.current;
-    setAccounts(null);
-    api.get('/inspirations/follows').then(
-      (v) => run === opened.current && setAccounts(readFollowed(v)),
-      () => run === opened.current && setAccounts([]),
-    );
-    return () => {
-      // A reply after the sheet closed is dropped.
-      opened.current++;
-    };
-  }, [api, open]);
+  // A reply after the sheet closed is dropped; a failed read shows the empty text.
+  const followed = useFollowed(open);
+  const accounts = followed.data ?? (followed.error ? [] : null);
 
   return (
     <Sheet open={open} onClose={onClose} title="我关注的同行">

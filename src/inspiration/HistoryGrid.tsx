@@ -1,11 +1,13 @@
 import { LoadingBlock } from '../core/ui/index.ts';
 import styles from './FavouritesList.module.css';
+import { useHistory } from './hooks.ts';
 import { GoBrowse, HistoryTile, tileGrid } from './Tiles.tsx';
-import { useHistory } from './useFavourites.ts';
 
 /** The videos the feed reported as watched. The count line belongs to the page form. */
 export function HistoryGrid({ form }: { form: 'page' | 'library' }) {
-  const items = useHistory(true);
+  const history = useHistory();
+  // A failed read shows the empty state.
+  const items = history.data ?? (history.error ? [] : null);
   if (!items) return <LoadingBlock />;
   if (!items.length)
     return <GoBrowse title="还没有看过的视频" body="在灵感页看过的视频会自动记在这里，保留最近 50 条" />;

@@ -1,6 +1,3 @@
-import { bool, record, text, withIds } from '../core/net/index.ts';
-import { count } from './item.ts';
-
 export interface CreatorVideo {
   id: string;
   cover_url: string;
@@ -16,22 +13,6 @@ export interface CreatorProfile {
   following_count: number | null;
   followed: boolean;
   videos: CreatorVideo[];
-}
-
-/** The profile of `/inspiration-accounts/{id}`, or null when the answer is not a record. */
-export function readProfile(v: unknown): CreatorProfile | null {
-  const o = record(v);
-  if (!o) return null;
-  return {
-    id: text(o.id),
-    display_name: text(o.display_name),
-    avatar_url: text(o.avatar_url),
-    likes_total: count(o.likes_total),
-    follower_count: count(o.follower_count),
-    following_count: count(o.following_count),
-    followed: bool(o.followed),
-    videos: withIds(o.videos, (x, id) => ({ id, cover_url: text(x.cover_url), likes: count(x.likes) })),
-  };
 }
 
 /** The profile after a follow (`true`) or an unfollow: the fan count moves by one at once. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readItems } from './api.ts';
 import {
   type FeedAction,
   type FeedState,
@@ -7,7 +8,7 @@ import {
   storedTab,
   wantsNextPage,
 } from './feedState.ts';
-import { type InspirationItem, readItems } from './item.ts';
+import type { InspirationItem } from './item.ts';
 
 const items = (from: number, n: number, extra: Record<string, unknown> = {}) =>
   readItems(

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from './api.ts';
 import type { FeedTab, InspirationItem } from './item.ts';
 
 export const FEED_TABS: readonly { id: FeedTab; label: string }[] = [
@@ -7,7 +8,6 @@ export const FEED_TABS: readonly { id: FeedTab; label: string }[] = [
   { id: 'peers', label: '同行' },
 ];
 export const TAB_IDS = FEED_TABS.map((t) => t.id);
-export const PAGE_SIZE = 30;
 /** The next page is asked for while this many items are still ahead. */
 const PREFETCH_AHEAD = 6;
 

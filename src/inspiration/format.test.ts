@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readItem } from './api.ts';
 import { formatFeedCount, publishedAgo, reelChip, splitReelCopy } from './format.ts';
-import { type InspirationItem, readItem } from './item.ts';
+import type { InspirationItem } from './item.ts';
 
 const item = (fields: Record<string, unknown>) => readItem({ id: '1', ...fields }) as InspirationItem;
 const NOW = new Date(2025, 5, 15, 12, 0).getTime();

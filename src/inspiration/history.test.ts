@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { favouriteTitle, historyTitle, readFavourites, seenAgo } from './history.ts';
+import { readFavourites } from './api.ts';
+import { favouriteTitle, historyTitle, seenAgo } from './history.ts';
 
 const NOW = new Date(2025, 5, 15, 12, 0).getTime();
 const ago = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();

@@ -1,4 +1,3 @@
-import { num, record, text, withIds } from '../core/net/index.ts';
 import { beforeTags, minutesSince } from './format.ts';
 import type { InspirationItem } from './item.ts';
 
@@ -10,17 +9,6 @@ export interface FavouriteEntry {
   title: string;
   cover_url: string;
   likes: number;
-}
-
-export function readFavourites(v: unknown): FavouriteEntry[] {
-  return withIds(record(v)?.items, (o, id) => ({
-    id,
-    inspiration_id: text(o.inspiration_id),
-    source_url: text(o.source_url),
-    title: text(o.title),
-    cover_url: text(o.cover_url),
-    likes: num(o.likes),
-  }));
 }
 
 export function favouriteTitle(entry: Pick<FavouriteEntry, 'title'>): string {

@@ -1,4 +1,5 @@
+export { readItems } from './api.ts';
 export { FavouritesList } from './FavouritesList.tsx';
 export { formatFeedCount } from './format.ts';
-export { type InspirationItem, readItems } from './item.ts';
+export type { InspirationItem } from './item.ts';
 export { recommendedVideos, useRecommendedVideos } from './recommended.ts';

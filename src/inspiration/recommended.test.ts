@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../core/net/index.ts';
+import { ApiClient } from '../core/net/index.ts';
 
 // The list is kept for the run, so every case starts from a fresh copy of the module.
 let recommendedVideos: typeof import('./recommended.ts').recommendedVideos;
@@ -8,8 +8,12 @@ beforeEach(async () => {
   ({ recommendedVideos } = await import('./recommended.ts'));
 });
 
-const client = (get: () => Promise<unknown>) =>
-  ({ get: vi.fn(get) }) as unknown as ApiClient & { get: ReturnType<typeof vi.fn> };
+/** A client whose reads all answer with `get`. */
+function client(get: () => Promise<unknown>) {
+  const api = new ApiClient('', 't');
+  vi.spyOn(api, 'get').mockImplementation(get);
+  return api;
+}
 
 it('asks once for 60, shares the running request and keeps only items with a video', async () => {
   const api = client(async () => [{ id: 1, video_url: '/media/videos/v01.mp4' }, { id: 2 }, 'junk']);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useApp } from '../core/app/index.ts';
 import type { ApiClient } from '../core/net/index.ts';
-import { type InspirationItem, readItems } from './item.ts';
+import { readItems, recommendedPath } from './api.ts';
+import type { InspirationItem } from './item.ts';
 
 // One list for the whole run: asked for once, shared while it runs, kept whatever it gave.
 let shared: Promise<InspirationItem[]> | null = null;
@@ -10,7 +11,7 @@ let settled: InspirationItem[] | null = null;
 /** The app-wide recommended items that carry a video (empty when the request failed). */
 export function recommendedVideos(api: ApiClient): Promise<InspirationItem[]> {
   shared ??= api
-    .get('/inspirations?sort=recommended&limit=60')
+    .get(recommendedPath(60))
     .then(
       (v) => readItems(v).filter((i) => i.video_url),
       () => [],

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApp, useApplyAnswer } from '../core/app/index.ts';
-import type { ApiClient } from '../core/net/index.ts';
-import { errorMessage, list, record, text } from '../core/net/index.ts';
+import { useApp, useWrite } from '../core/app/index.ts';
+import { addFavourite } from './api.ts';
+import { useFavouriteIds } from './hooks.ts';
+
+const EMPTY: ReadonlySet<string> = new Set();
 
 /**
  * The feed's favourite marks: read when built, on a new sign-in and each time the feed becomes
@@ -9,50 +11,43 @@ import { errorMessage, list, record, text } from '../core/net/index.ts';
  */
 export function useFavouriteSet(active: boolean) {
   const { api, toast } = useApp();
-  const apply = useApplyAnswer();
-  const [ids, setShown] = useState<ReadonlySet<string>>(() => new Set());
-  // The ref is the truth between renders, so a quick second tap sees the first one.
-  const current = useRef(ids);
-  const readFor = useRef<ApiClient | null>(null);
-  const set = useCallback((next: ReadonlySet<string>) => {
-    current.current = next;
-    setShown(next);
-  }, []);
-
+  const read = useFavouriteIds();
+  // Added here since the last answer: shown at once, taken out again when the service refuses.
+  const [added, setAdded] = useState<ReadonlySet<string>>(EMPTY);
+  const { reload } = read;
+  const wasActive = useRef(active);
   useEffect(() => {
-    if (!active && readFor.current === api) return;
-    readFor.current = api;
-    api.get('/library/favs/ids').then(
-      (v) => {
-        const raw = record(v)?.ids;
-        // An answer for an earlier sign-in is dropped.
-        if (readFor.current === api && Array.isArray(raw))
-          apply(() => set(new Set(list(raw).map(text).filter(Boolean))));
-      },
-      () => {
-        // The set stays as it was.
-      },
-    );
-  }, [api, active, set, apply]);
+    if (active && !wasActive.current) reload();
+    wasActive.current = active;
+  }, [active, reload]);
+  useEffect(() => {
+    if (read.data) setAdded(EMPTY);
+  }, [read.data]);
+
+  const base = read.data ?? EMPTY;
+  const ids = added.size ? new Set([...base, ...added]) : base;
+  // The truth between renders, so a quick second tap sees the first one.
+  const current = useRef(ids);
+  current.current = ids;
+
+  const write = useWrite(
+    (id: string) => {
+      current.current = new Set(current.current).add(id);
+      setAdded((s) => new Set(s).add(id));
+      return addFavourite(api, id).catch((e: unknown) => {
+        setAdded((s) => new Set([...s].filter((x) => x !== id)));
+        throw e;
+      });
+    },
+    { success: '已收藏，点左上角「收藏」查看', failure: '收藏失败' },
+  );
 
   const favourite = useCallback(
-    async (id: string) => {
-      if (current.current.has(id)) {
-        toast('已收藏，可在左上角「收藏」里取消');
-        return;
-      }
-      set(new Set(current.current).add(id));
-      try {
-        await api.post('/library/favs', { inspiration_id: id });
-        toast('已收藏，点左上角「收藏」查看');
-      } catch (e) {
-        const next = new Set(current.current);
-        next.delete(id);
-        set(next);
-        toast(errorMessage(e, '收藏失败'));
-      }
+    (id: string) => {
+      if (current.current.has(id)) toast('已收藏，可在左上角「收藏」里取消');
+      else void write.run(id);
     },
-    [api, toast, set],
+    [toast, write.run],
   );
 
   return { ids, favourite };

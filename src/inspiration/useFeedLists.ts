@@ -1,29 +1,26 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { DeviceStore, useApp, useApplyAnswer } from '../core/app/index.ts';
-import { apiPath, errorMessage } from '../core/net/index.ts';
+import { DeviceStore, useApp, useApplyAnswer, useWrite } from '../core/app/index.ts';
+import { errorMessage } from '../core/net/index.ts';
 import { useAppEvent } from '../core/shell/index.ts';
+import { feedPath, followAccount, readItems } from './api.ts';
 import {
   currentIndex,
   type FeedState,
   feedReducer,
   initialFeed,
-  PAGE_SIZE,
   storedTab,
   wantsNextPage,
 } from './feedState.ts';
-import { type FeedTab, readItems } from './item.ts';
+import type { FeedTab } from './item.ts';
 
 const TAB_KEY = 'ld.insp.tab';
-
-const feedPath = (tab: FeedTab, extra: Record<string, string>) =>
-  `/inspirations/feed?${new URLSearchParams({ tab, limit: String(PAGE_SIZE), ...extra })}`;
 
 /**
  * The lists of the four feed tabs: first pages, paging, refresh and follows.
  * `play` is the deep-linked item id of the route (empty when none).
  */
 export function useFeedLists(active: boolean, play: string) {
-  const { api, toast } = useApp();
+  const { api } = useApp();
   const apply = useApplyAnswer();
   const [state, dispatch] = useReducer(feedReducer, undefined, () =>
     initialFeed(storedTab(DeviceStore.get(TAB_KEY))),
@@ -59,7 +56,7 @@ export function useFeedLists(active: boolean, play: string) {
     const at = state.tab;
     const { gen, items = [] } = state.tabs[at];
     dispatch({ type: 'page-started' });
-    api.request(feedPath(at, { offset: String(items.length) })).then(
+    api.request(feedPath(at, { offset: items.length })).then(
       (v) => apply(() => dispatch({ type: 'page-loaded', tab: at, gen, items: readItems(v) })),
       () => apply(() => dispatch({ type: 'page-failed' })),
     );
@@ -85,19 +82,18 @@ export function useFeedLists(active: boolean, play: string) {
   const setCurrent = useCallback((id: string) => dispatch({ type: 'current', id }), []);
 
   /** Follows a creator; true on success. Every reel of theirs loses its "+", the 同行 list is read again. */
-  const follow = useCallback(
-    async (accountId: string): Promise<boolean> => {
-      try {
-        await api.post(apiPath('/inspiration-accounts', accountId, 'follow'));
-      } catch (e) {
-        toast(errorMessage(e, '关注失败，请重试'));
-        return false;
-      }
+  const following = useWrite(
+    async (accountId: string) => {
+      await followAccount(api, accountId);
       dispatch({ type: 'followed', accountId });
       dispatch({ type: 'refresh', only: 'peers' });
       return true;
     },
-    [api, toast],
+    { failure: '关注失败，请重试' },
+  );
+  const follow = useCallback(
+    async (accountId: string) => (await following.run(accountId)) === true,
+    [following.run],
   );
 
   return { state, dispatch, selectTab, setCurrent, follow, index: currentIndex(state) };

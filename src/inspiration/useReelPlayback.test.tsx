@@ -6,15 +6,17 @@ const notAllowed = () => Object.assign(new Error('no sound'), { name: 'NotAllowe
 
 /** A video element stand-in; `answers` are what its successive `play` calls give. */
 function video(...answers: Array<() => Promise<void>>) {
-  const v = { paused: true, muted: false, play: vi.fn(), pause: vi.fn() };
-  v.play.mockImplementation(() => {
-    v.paused = false;
+  const el = document.createElement('video');
+  let paused = true;
+  Object.defineProperty(el, 'paused', { get: () => paused });
+  const play = vi.spyOn(el, 'play').mockImplementation(() => {
+    paused = false;
     return (answers.shift() ?? (() => Promise.resolve()))();
   });
-  v.pause.mockImplementation(() => {
-    v.paused = true;
+  vi.spyOn(el, 'pause').mockImplementation(() => {
+    paused = true;
   });
-  return v;
+  return Object.assign(el, { play });
 }
 
 /** The hook with the videos registered, then shown with `current` current. */
@@ -25,8 +27,7 @@ function mount(active: boolean, current: string, videos: Record<string, ReturnTy
       initialProps: { active, current: '' },
     },
   );
-  for (const [id, v] of Object.entries(videos))
-    h.result.current.register(id, v as unknown as HTMLVideoElement);
+  for (const [id, v] of Object.entries(videos)) h.result.current.register(id, v);
   h.rerender({ active, current });
   return h;
 }

@@ -1,16 +1,16 @@
 import { renderHook } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../core/net/index.ts';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ApiClient } from '../core/net/index.ts';
 import { useWatched } from './useWatched.ts';
 
-let post: ReturnType<typeof vi.fn>;
+let post: MockInstance<ApiClient['post']>;
 let api: ApiClient;
 const batches = () => post.mock.calls.map(([, body]) => (body as { ids: string[] }).ids);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  post = vi.fn(() => Promise.resolve(undefined));
-  api = { post } as unknown as ApiClient;
+  api = new ApiClient('', 't');
+  post = vi.spyOn(api, 'post').mockResolvedValue(undefined);
 });
 
 function watch(active = true, id = 'a') {

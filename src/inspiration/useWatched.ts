@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ApiClient } from '../core/net/index.ts';
+import { reportSeen } from './api.ts';
 
 const WATCHED_AFTER_MS = 2000;
 const WATCHED_BATCH = 5;
@@ -17,7 +18,7 @@ export function useWatched(api: ApiClient, active: boolean, currentId: string): 
     if (!queue.current.size) return;
     const ids = [...queue.current];
     queue.current.clear();
-    apiRef.current.post('/inspirations/seen', { ids }).catch(() => {
+    reportSeen(apiRef.current, ids).catch(() => {
       // A lost batch is not sent again.
     });
   }, []);
