@@ -354,3 +354,32 @@ test('portrait videos fill the reel; a landscape one shows whole over its blurre
     }
   }
 });
+
+test('a creator page and the watch history read once on a direct load', async ({ page, service }) => {
+  const token = await signIn(page, service, PHONES.owner, '#/home');
+  const [item] = (await service.call('GET', '/inspirations/feed?tab=featured&limit=1', undefined, token))
+    .json;
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET') reads.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`/#/creator/${item.account_id}`);
+  await page.reload();
+  await expect(page.getByText('暂时没有更多了')).toBeVisible();
+  reads.length = 0;
+  await page.reload();
+  await expect(page.getByText('暂时没有更多了')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(reads.filter((p) => p === `/api/inspiration-accounts/${item.account_id}`)).toHaveLength(1);
+
+  await page.evaluate(() => sessionStorage.setItem('ld.fav.tab', 'seen'));
+  const history = page.getByText('还没有看过的视频').or(page.getByText(/最近看过的/));
+  await page.goto('/#/favorites');
+  await expect(history).toBeVisible();
+  await page.waitForTimeout(500);
+  reads.length = 0;
+  await page.reload();
+  await expect(history).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(reads.filter((p) => p === '/api/inspirations/seen')).toHaveLength(1);
+});
