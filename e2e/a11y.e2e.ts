@@ -124,7 +124,10 @@ function smallTargets(within?: string): string[] {
   for (const el of controls) {
     if (el.closest('[inert], [hidden], [aria-hidden=true]')) continue;
     // A link inside a sentence is exempt; so is a control inside another control.
-    if (el.tagName === 'A' && el.parentElement?.closest('p, li')) continue;
+    const inSentence = [...(el.parentElement?.childNodes ?? [])].some(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+    );
+    if (inSentence || (el.tagName === 'A' && el.parentElement?.closest('p, li'))) continue;
     if (el.parentElement?.closest('button, a[href], [role=button]')) continue;
     const r = el.getBoundingClientRect();
     if (!r.width || !r.height) continue;
@@ -397,6 +400,50 @@ test.describe('accessibility', () => {
       await page.waitForTimeout(800);
       problems.push(...(await moving()).map((m) => `${hash} ${m}`));
     }
+    expect(problems).toEqual([]);
+  });
+});
+test.describe('accessibility before signing in', () => {
+  test.use({ consent: false });
+
+  test('the consent card, the guest preview and its sheets and player, the sign-in', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('ld.e2e.guest')) return;
+      sessionStorage.setItem('ld.e2e.guest', '1');
+      localStorage.setItem('ld.guest', '1');
+    });
+    await page.goto('/?shell=sim');
+    const consent = page.getByRole('dialog', { name: '欢迎使用栗朵创作' });
+    await expect(consent).toBeVisible();
+    const problems = await audit(page, 'consent:', '[aria-labelledby="consent-title"]');
+    problems.push(
+      ...(await trapsAndRestores(
+        page,
+        consent.getByRole('button', { name: '《用户服务协议》' }),
+        '用户服务协议',
+      )),
+    );
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    const pick = page.getByRole('dialog', { name: '选择行业' });
+    await expect(pick).toBeVisible();
+    problems.push(...(await audit(page, 'industry sheet:', '[role="dialog"][aria-label="选择行业"]')));
+    await pick.getByRole('button', { name: /^餐饮美食/ }).click();
+    await expect(page.locator('main img').first()).toBeVisible();
+    await settle(page, 300, 3000);
+    problems.push(...(await audit(page, 'guest:')));
+    problems.push(
+      ...(await trapsAndRestores(
+        page,
+        page.locator('main').getByRole('button', { name: /@/ }).first(),
+        '视频播放',
+      )),
+    );
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '创作' }).click();
+    const signin = page.getByRole('dialog', { name: '登录栗朵创作' });
+    await expect(signin).toBeVisible();
+    await page.waitForTimeout(600);
+    problems.push(...(await audit(page, 'sign-in:', '[role="dialog"][aria-label="登录栗朵创作"]')));
     expect(problems).toEqual([]);
   });
 });

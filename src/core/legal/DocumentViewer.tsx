@@ -62,7 +62,8 @@ export function DocumentViewer({ kind, onClose }: { kind: LegalKind; onClose: ()
         </button>
         <h1>{LEGAL_DOCS[kind].title}</h1>
       </header>
-      <div className={styles.doc} onClick={onClick}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the document scrolls, so it takes focus for the keys */}
+      <div className={styles.doc} onClick={onClick} tabIndex={0}>
         {body.state === 'loading' && <p className={styles.note}>正在加载…</p>}
         {body.state === 'failed' && <p className={styles.note}>加载失败，请稍后重试。</p>}
         {body.state === 'ready' && (
