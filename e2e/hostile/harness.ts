@@ -88,8 +88,9 @@ export const ALL_REQUESTS: Variant[] = [
   leaves('huge numbers', (v) => (typeof v === 'number' ? 2 ** 53 + 2 : v)),
 ];
 
+/** `GET /orders/:id`: the method and the service path, numeric ids read as `:id`. */
 export const requestKey = (req: Request) =>
-  `${req.method()} ${new URL(req.url()).pathname.replace(/^\/api/, '')}`;
+  `${req.method()} ${new URL(req.url()).pathname.replace(/^\/api/, '').replace(/\/\d+(?=\/|$)/g, '/:id')}`;
 
 /** Answers the chosen requests with a variant; the rest go to the service. */
 export async function hostileRoutes(

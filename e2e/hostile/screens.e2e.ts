@@ -1,8 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, PHONES, shot, test, tokenFor } from '../fixtures.ts';
 import type { StandIn } from '../standin.ts';
+import { EXPECTED } from './expected.ts';
 import {
   ALL_REQUESTS,
   hostileRoutes,
@@ -39,23 +40,6 @@ const pageEntries = [...table.matchAll(/from '\.\/(\w+\/routes\.ts)'/g)].flatMap
   ].map((m) => ({ name: m[1], tab: false, file: join(dirname(file), m[2]) }));
 });
 const entries = [...tabEntries, ...pageEntries];
-
-/** The text of a screen's module and of everything it imports outside the core. */
-function closure(file: string, seen = new Set<string>()): string {
-  if (seen.has(file) || file.startsWith(join('src', 'core')) || !existsSync(file)) return '';
-  seen.add(file);
-  const text = readFileSync(file, 'utf8');
-  const deps = [...text.matchAll(/(?:from |import\()'(\.{1,2}\/[^']+)'/g)].map((m) =>
-    join(dirname(file), m[1]),
-  );
-  return text + deps.map((d) => closure(d, seen)).join('\n');
-}
-
-/** Whether the screen's code names the service path of a request key. */
-const names = (code: string, key: string) => {
-  const path = key.split(' ')[1].replace(/\/[^/]*\d[^/]*$/, '');
-  return new RegExp(`['"\`]${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}['"\`?/]`).test(code);
-};
 
 /** Ids for the pages that show one record. */
 const pageIds: Record<string, (s: StandIn, token: string) => Promise<string>> = {
@@ -100,9 +84,6 @@ const ACTIONS: { screen: string; name: string; hash: string; act: Act }[] = [
   },
 ];
 
-/** Read by the start-up sequence; attacked once, in the shell run. */
-const BOOT = ['GET /auth/me', 'GET /stores', 'GET /ui-copy'];
-
 test.use({ bypassCSP: true });
 
 let loadNo = 0;
@@ -124,6 +105,21 @@ async function discover(page: Page, hash: string, act?: Act): Promise<Set<string
   }
   page.off('request', on);
   return seen;
+}
+
+/** The screen's pinned requests, once it is seen to make every one of them. */
+function pinned(screen: string, made: Set<string>): string[] {
+  const keys = EXPECTED[screen];
+  expect(
+    keys,
+    `${screen} has no pinned requests; on opening it made: ${[...made].sort().join(', ')}`,
+  ).toBeDefined();
+  expect(keys.length, `${screen} pins no request to attack`).toBeGreaterThan(0);
+  expect(
+    keys.filter((k) => !made.has(k)),
+    `${screen} no longer makes these pinned requests`,
+  ).toEqual([]);
+  return keys;
 }
 
 async function bottomBarWorks(page: Page, hash: string, tab: boolean): Promise<boolean> {
@@ -203,11 +199,7 @@ test.describe('hostile answers', () => {
   test('start-up and shell requests', async ({ page, service }) => {
     test.setTimeout(300_000);
     await signedIn(page, service);
-    const all = await discover(page, '#/');
-    const code = entries.map((e) => closure(e.file)).join('\n');
-    // What no screen asks for itself is the shell's: start-up, the bell, the tab badges.
-    const keys = [...all].filter((k) => BOOT.includes(k) || !names(code, k));
-    expect(keys).toContain('GET /auth/me');
+    const keys = pinned('shell', await discover(page, '#/'));
     // A failed start-up shows the sign-in or a retry, so the bottom bar is not asked for here.
     expect(await attack(page, 'shell', '#/', keys, { nav: 'none', batch: true })).toEqual([]);
   });
@@ -218,21 +210,27 @@ test.describe('hostile answers', () => {
       localStorage.removeItem('ld.token');
       localStorage.setItem('ld.guest', '1');
     });
-    const keys = [...(await discover(page, '#/'))];
-    expect(keys.length).toBeGreaterThan(0);
+    const keys = pinned('guest', await discover(page, '#/'));
     expect(await attack(page, 'guest', '#/', keys, { nav: 'none', batch: true })).toEqual([]);
+  });
+
+  test('every pinned screen is still a screen', () => {
+    const screens = [
+      'shell',
+      'guest',
+      ...entries.map((e) => e.name),
+      ...ACTIONS.map((a) => `${a.screen}-${a.name}`),
+    ];
+    expect(Object.keys(EXPECTED).filter((s) => !screens.includes(s))).toEqual([]);
+    expect(entries.length).toBeGreaterThan(5);
   });
 
   for (const entry of entries) {
     test(`screen ${entry.name}`, async ({ page, service }) => {
       test.setTimeout(300_000);
       const token = await signedIn(page, service);
-      const base = entry.tab ? new Set<string>() : await discover(page, '#/no-such-page');
       const hash = await hashOf(entry, service, token);
-      const code = closure(entry.file);
-      // A tab's own requests; a page's own plus the ones it shares with the tabs kept alive beneath it.
-      const own = (k: string) => (entry.tab ? names(code, k) : !base.has(k) || names(code, k));
-      const keys = [...(await discover(page, hash))].filter((k) => !BOOT.includes(k) && own(k));
+      const keys = pinned(entry.name, await discover(page, hash));
       const failures = await attack(page, entry.name, hash, keys, {
         nav: entry.tab ? 'tab' : 'page',
         batch: true,
@@ -246,9 +244,8 @@ test.describe('hostile answers', () => {
       test.setTimeout(300_000);
       await signedIn(page, service);
       const hash = a.hash.replace('#', '&shell=sim#');
-      const keys = [...(await discover(page, hash, a.act))].filter((k) => !BOOT.includes(k));
-      expect(keys.length).toBeGreaterThan(0);
       const name = `${a.screen}-${a.name}`;
+      const keys = pinned(name, await discover(page, hash, a.act));
       expect(await attack(page, name, hash, keys, { nav: 'page', batch: true, act: a.act })).toEqual([]);
     });
   }
