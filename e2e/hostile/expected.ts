@@ -31,3 +31,11 @@ export const EXPECTED: Record<string, string[]> = {
   'wallet-到期日历': ['GET /wallet/expiry'],
   'create-粘贴链接并提交': ['GET /order-links/resolve', 'GET /order-quality', 'POST /points/quote'],
 };
+
+/** Built screens that read nothing from the service, so there is nothing to attack; each says why. */
+export const NO_REQUESTS: Record<string, string> = {
+  daccount: 'draws the sample account model',
+  dwork: 'plays a sample video from the sample model',
+  peer: 'draws the sample account model',
+  'peer-city': 'draws the sample account model',
+};

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, PHONES, shot, test, tokenFor } from '../fixtures.ts';
 import type { StandIn } from '../standin.ts';
-import { EXPECTED } from './expected.ts';
+import { EXPECTED, NO_REQUESTS } from './expected.ts';
 import {
   ALL_REQUESTS,
   hostileRoutes,
@@ -112,7 +112,7 @@ function pinned(screen: string, made: Set<string>): string[] {
   const keys = EXPECTED[screen];
   expect(
     keys,
-    `${screen} has no pinned requests; on opening it made: ${[...made].sort().join(', ')}`,
+    `${screen} has no pinned requests in expected.ts (nor a reason in NO_REQUESTS); on opening it made: ${[...made].sort().join(', ')}`,
   ).toBeDefined();
   expect(keys.length, `${screen} pins no request to attack`).toBeGreaterThan(0);
   expect(
@@ -221,12 +221,15 @@ test.describe('hostile answers', () => {
       ...entries.map((e) => e.name),
       ...ACTIONS.map((a) => `${a.screen}-${a.name}`),
     ];
-    expect(Object.keys(EXPECTED).filter((s) => !screens.includes(s))).toEqual([]);
+    expect(
+      [...Object.keys(EXPECTED), ...Object.keys(NO_REQUESTS)].filter((s) => !screens.includes(s)),
+    ).toEqual([]);
     expect(entries.length).toBeGreaterThan(5);
   });
 
   for (const entry of entries) {
     test(`screen ${entry.name}`, async ({ page, service }) => {
+      test.skip(entry.name in NO_REQUESTS, `reads nothing from the service: ${NO_REQUESTS[entry.name]}`);
       test.setTimeout(300_000);
       const token = await signedIn(page, service);
       const hash = await hashOf(entry, service, token);
