@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useWallet } from '../commerce/index.ts';
 import { useApp, useResource } from '../core/app/index.ts';
 import { list, num, record, text } from '../core/net/index.ts';
 import { whenIdle } from '../core/shell/index.ts';
@@ -56,7 +55,8 @@ export function useHomeData() {
   const owner = user?.isOwner === true;
   const suggestions = useResource(paths.suggestions, { ...OPTIONS, enabled: owner });
   const follows = useResource(paths.follows, OPTIONS);
-  const wallet = useWallet();
+  const wallet = useResource(paths.wallet, OPTIONS);
+  const w = record(wallet.data);
   const me = useResource(paths.me, OPTIONS);
   const banners = useResource(paths.banners, OPTIONS);
   // So that the create hub's cards have pictures by the time the user gets there; a while after home is
@@ -89,7 +89,7 @@ export function useHomeData() {
     feedSettled: settled(feed),
     suggestions: owner ? list(suggestions.data).length : 0,
     follows: list(record(follows.data)?.accounts).length,
-    available: wallet.data?.available ?? null,
+    available: typeof w?.available === 'number' && Number.isFinite(w.available) ? w.available : null,
     name: text(who?.name),
     membershipExpires: text(who?.membership_expires_at),
     banners: readBanners(banners.data),
