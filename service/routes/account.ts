@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { AVATAR_KEYS, NAME_MAX, PASSWORD_MIN, PRIVACY_PERIODS } from '../../src/core/vocab/index.ts';
+import { AVATAR_KEYS, NAME_MAX, PASSWORD_MIN, PRIVACY_PERIODS } from '../../src/core/vocab/account.ts';
 import { requireUser } from '../auth.ts';
 import { userRecord } from '../domain/accounts.ts';
 import { hashPassword, passwordMatches, savePassword, storedPassword } from '../domain/passwords.ts';

@@ -1,17 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ProviderReply, useProvider } from '../commerce/index.ts';
 import { useApp, useWrite } from '../core/app/index.ts';
-import { HapticFeedback, shell } from '../core/native/index.ts';
-import { text } from '../core/net/index.ts';
+import { HapticFeedback } from '../core/native/index.ts';
 import { navigate, sendAppEvent } from '../core/shell/index.ts';
+import { AccountFooter } from './AccountFooter.tsx';
 import { clearCaches, measureStorage, sizeText } from './cache.ts';
-import styles from './Settings.module.css';
 import { SettingsCard, SettingsPage, SettingsRow, SettingsToggle } from './SettingsParts.tsx';
-
-// Build settings shown in the footer; an empty filing number leaves its line out.
-const COMPANY = (import.meta.env.VITE_LD_COMPANY as string | undefined) || '栗朵科技';
-const ICP = ((import.meta.env.VITE_LD_ICP as string | undefined) ?? '').trim();
-const BUILD_VERSION = (import.meta.env.VITE_LD_VERSION as string | undefined) || '1.0.0';
+import { useVersion } from './version.ts';
 
 const CONFIRM_MS = 3000;
 const DIAGNOSIS_MS = 600;
@@ -37,21 +32,6 @@ function useSize(): [string, () => void] {
     };
   }, [measure]);
   return [size, measure];
-}
-
-function useVersion(): string {
-  const [version, setVersion] = useState('');
-  useEffect(() => {
-    let current = true;
-    shell.appInfo().then(
-      (info) => current && setVersion(text(info.version) || BUILD_VERSION),
-      () => current && setVersion(BUILD_VERSION),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return version;
 }
 
 /** The settings page: commerce and service settings, device preferences, legal pages and sign-out. */
@@ -172,19 +152,7 @@ export default function Settings() {
           onPress={signOut}
         />
       </SettingsCard>
-      <footer className={styles.footer}>
-        <p>{COMPANY}</p>
-        {ICP && <p>APP 备案号：{ICP}</p>}
-        <p className={styles.links}>
-          <button type="button" onClick={() => sendAppEvent('ld:legal', 'terms')}>
-            用户协议
-          </button>
-          <span aria-hidden>·</span>
-          <button type="button" onClick={() => sendAppEvent('ld:legal', 'privacy')}>
-            隐私政策
-          </button>
-        </p>
-      </footer>
+      <AccountFooter />
     </SettingsPage>
   );
 }

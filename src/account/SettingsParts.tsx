@@ -34,14 +34,17 @@ export interface SettingsRowProps {
   /** false leaves out the chevron. */
   chevron?: boolean;
   danger?: boolean;
+  /** Before the title (a store icon). */
+  icon?: ReactNode;
   /** Without an action the row is plain text. */
   onPress?: () => void;
 }
 
-export function SettingsRow({ title, sub, value, chevron = true, danger, onPress }: SettingsRowProps) {
+export function SettingsRow({ title, sub, value, chevron = true, danger, icon, onPress }: SettingsRowProps) {
   return (
     <ListRow
       title={title}
+      leading={icon}
       subtitle={sub}
       trailing={value}
       chevron={chevron}

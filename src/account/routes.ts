@@ -2,10 +2,10 @@ import { page, pending, type RouteFragment } from '../core/shell/index.ts';
 
 /** Settings, the account centre, the team and the privacy pages. */
 export const accountPages: RouteFragment = {
-  profile: pending('个人资料', { back: 'home' }),
+  profile: page('我的账号', () => import('./Profile.tsx'), { back: 'home' }),
   settings: page('设置', () => import('./Settings.tsx'), { back: 'home' }),
-  'account-center': pending('账号中心', { back: 'settings' }),
-  'delete-account': pending('注销账号', { back: 'settings' }),
+  'account-center': page('账号中心', () => import('./AccountCenter.tsx'), { back: 'settings' }),
+  'delete-account': page('注销账号', () => import('./DeleteAccount.tsx'), { back: 'settings' }),
   'enterprise-cert': pending('企业认证资料', { back: 'account-center' }),
   'legal-info': pending('隐私与法律信息', { back: 'settings' }),
   personalized: pending('个性化推荐', { back: 'legal-info' }),

@@ -248,6 +248,7 @@ export function AppProvider({ baseUrl = '', reads, children }: AppProviderProps)
       enterSession,
       previewSession: () => askPreviewSession(api),
       logout,
+      mergeUser: (fields) => setUser((u) => (u ? (readUser({ ...u, ...fields }) ?? u) : u)),
       baseUrl: session.baseUrl,
       setBaseUrl,
       booting,

@@ -40,6 +40,8 @@ export interface AppContextValue {
   /** Asks the service for a preview (experience) session; the answer goes to `enterSession`. */
   previewSession: () => Promise<unknown>;
   logout: () => Promise<void>;
+  /** Fields a write answered with (a new name, an avatar) taken into the signed-in user. */
+  mergeUser: (fields: UserRecord) => void;
   baseUrl: string;
   setBaseUrl: (address: string) => void;
   booting: boolean;

@@ -98,6 +98,7 @@ export function screenContext(setup: ScreenSetup = {}): AppContextValue {
     enterSession: vi.fn(),
     previewSession: vi.fn(async () => ({ access_token: 'p' })),
     logout: vi.fn(async () => undefined),
+    mergeUser: vi.fn(),
     baseUrl: '',
     setBaseUrl: vi.fn(),
     booting: false,

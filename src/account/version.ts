@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { shell } from '../core/native/index.ts';
+import { text } from '../core/net/index.ts';
+import { sendAppEvent } from '../core/shell/index.ts';
+
+const BUILD_VERSION = (import.meta.env.VITE_LD_VERSION as string | undefined) || '1.0.0';
+
+/** The app's version: the shell's, else the build's; empty until known. */
+export function useVersion(): string {
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let current = true;
+    shell.appInfo().then(
+      (info) => current && setVersion(text(info.version) || BUILD_VERSION),
+      () => current && setVersion(BUILD_VERSION),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return version;
+}
+
+/** The "检查版本更新" entry: the update layer checks in the app; a web page is always current. */
+export function checkForUpdate(toast: (message: string) => void): void {
+  if (shell.kind === 'browser') return toast('网页版始终是最新版本');
+  sendAppEvent('ld:update-check');
+  toast('正在检查新版本…');
+}
