@@ -41,7 +41,7 @@ export function NameSheet({ open, onClose }: { open: boolean; onClose: () => voi
         <input
           className={styles.input}
           aria-label="用户名"
-          autoFocus
+          data-autofocus
           maxLength={NAME_MAX}
           placeholder="1～20 个字"
           value={name}
