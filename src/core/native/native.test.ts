@@ -6,7 +6,8 @@ const phone = vi.hoisted(() => ({ shell: {} as NativeShell }));
 vi.mock('./shell.ts', () => phone);
 
 const { HapticFeedback, haptic, installTapFeedback } = await import('./haptics.ts');
-const { PAY_ARM_MS, simPayHandler, simShell, wantsSim } = await import('./sim.ts');
+const { PAY_ARM_MS, simPayHandler, simShell } = await import('./sim.ts');
+const { wantsSim } = await import('./simChoice.ts');
 const { cleanFileName, saveToAlbum, albumSupported } = await import('./album.ts');
 const { shareText } = await import('./share.ts');
 

@@ -1,19 +1,25 @@
 import { browserShell } from './browser.ts';
 import { onNativePlatform } from './platform.ts';
-import { simShell, wantsSim } from './sim.ts';
+import { wantsSim } from './simChoice.ts';
 import type { NativeShell } from './types.ts';
 
 const native = onNativePlatform();
 
 /** The one native shell of this run, chosen when the app starts. */
-export const shell: NativeShell = !native && wantsSim() ? simShell() : browserShell();
+export const shell: NativeShell = browserShell();
 
 /**
  * Puts the Capacitor implementation into `shell` when running natively, so a browser never loads
- * Capacitor. The start-up sequence waits for it before anything reads the shell.
+ * Capacitor, and the simulated phone when asked for, so a plain run does not load it either. The
+ * start-up sequence waits for it before anything reads the shell.
  */
 export function nativeShellReady(): Promise<void> {
-  if (!native) return Promise.resolve();
+  if (!native) {
+    if (!wantsSim()) return Promise.resolve();
+    return import('./sim.ts').then(({ simShell }) => {
+      Object.assign(shell, simShell());
+    });
+  }
   return import('./capacitor.ts').then(
     ({ capacitorShell }) => {
       const impl = capacitorShell();

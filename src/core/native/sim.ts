@@ -1,19 +1,8 @@
 // The simulated phone (`?shell=sim`): every plugin answers, with in-page stand-ins for the
 // payment app, notifications and quitting, so demos and browser tests reach the native paths.
-import { SessionStore } from '../app/storage.ts';
 import { onVisible, openInNewTab } from './browser.ts';
 import css from './sim.module.css';
 import type { ListenerHandle, NativeShell, PayResult } from './types.ts';
-
-/** Whether this run is the simulated phone; remembered for the run so hash changes keep it. */
-export function wantsSim(): boolean {
-  const hashQuery = window.location.hash.split('?')[1] ?? '';
-  const asked = [window.location.search, hashQuery].some(
-    (q) => new URLSearchParams(q).get('shell') === 'sim',
-  );
-  if (asked) SessionStore.set('ld.shell', 'sim');
-  return asked || SessionStore.get('ld.shell') === 'sim';
-}
 
 /**
  * What "付款" in the simulated payment app does; commerce code sets it to settle the payment at
