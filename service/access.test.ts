@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBrand } from './routes/signin-accounts.ts';
 import { newService, ONE_ADDRESS_MANY_USERS, type TestService } from './testing.ts';
 
 // The access rules of every route the stand-in registers. A route that is added without an entry
@@ -157,6 +156,16 @@ const ROUTES: Record<string, Rule> = {
   'DELETE /library/favs/:id': { id: 'fav' },
   'GET /library/works': {},
   'POST /library/works/:id/saved': { id: 'work' },
+  'GET /asset-categories': {},
+  'GET /assets': { query: 'status=all&store_id=1' },
+  // Takes a multipart form only (its checks are in the route's own tests).
+  'POST /assets': {},
+  'PATCH /assets/:id': { id: 'work', body: () => ({ title: '门店成片', kind: 'finished', tags: ['门头'] }) },
+  'DELETE /assets/:id': { id: 'work' },
+  'POST /assets/:id/restore': { id: 'work' },
+  // Pictures and players cannot send a token: a signed address or the brand's token, else 404.
+  'GET /assets/:id/file': { public: true, id: 'work' },
+  'GET /assets/:id/thumb': { public: true, id: 'work' },
   'GET /suggestions': {},
   'POST /suggestions': {
     store: true,
@@ -277,16 +286,7 @@ beforeAll(async () => {
   tokens.owner = svc.tokenFor('13800000001');
   tokens.employee = svc.tokenFor('13800000002');
   tokens.admin = svc.tokenFor('13800000009');
-  createBrand(svc.app.db, {
-    phone: '13900000099',
-    name: '外店老板',
-    tenantName: '别家品牌',
-    storeName: '别家门店',
-    industry: '餐饮',
-    category: '',
-    providerCode: '',
-  });
-  tokens.other = svc.tokenFor('13900000099');
+  tokens.other = svc.otherBrand('13900000099');
 
   const db = svc.app.db;
   ids.order = String(

@@ -24,6 +24,9 @@ export interface Limits {
   finishedOrdersListed: number;
   /** Messages one order takes. */
   commentsPerOrder: number;
+  /** Largest video and picture a store may upload, in bytes. */
+  uploadVideoBytes: number;
+  uploadImageBytes: number;
 }
 
 const PRODUCTION: Limits = {
@@ -41,6 +44,8 @@ const PRODUCTION: Limits = {
   tokenIdleDays: 30,
   finishedOrdersListed: 100,
   commentsPerOrder: 200,
+  uploadVideoBytes: 500 * 1_048_576,
+  uploadImageBytes: 20 * 1_048_576,
 };
 
 // Demos and browser tests sign the same few numbers in again and again, from one address, and
@@ -67,6 +72,8 @@ const ENV: Record<keyof Limits, string> = {
   tokenIdleDays: 'LD_TOKEN_IDLE_DAYS',
   finishedOrdersListed: 'LD_FINISHED_ORDERS_LISTED',
   commentsPerOrder: 'LD_COMMENTS_PER_ORDER',
+  uploadVideoBytes: 'LD_UPLOAD_VIDEO_BYTES',
+  uploadImageBytes: 'LD_UPLOAD_IMAGE_BYTES',
 };
 
 /** The defaults of a mode. */

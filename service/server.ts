@@ -17,6 +17,7 @@ import { HttpError } from './errors.ts';
 import { cacheControlFor, corsOrigin, SAFE_HEADERS } from './headers.ts';
 import { defaultLimits, type Limits } from './limits.ts';
 import accountRoutes from './routes/account.ts';
+import assetRoutes from './routes/assets.ts';
 import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
 import devRoutes from './routes/dev.ts';
@@ -119,7 +120,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     return payload;
   });
   await app.register(rateLimit, { global: false });
-  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } });
+  await app.register(multipart, { limits: { fileSize: limits.uploadVideoBytes + 1, files: 1 } });
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError) return reply.status(err.status).send({ detail: err.detail });
@@ -157,6 +158,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       await api.register(inspirationRoutes);
       await api.register(homeRoutes);
       await api.register(libraryRoutes);
+      await api.register(assetRoutes);
       await api.register(suggestionRoutes);
       await api.register(devRoutes);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
@@ -167,11 +169,6 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
   await app.register(fastifyStatic, {
     root: resolve(import.meta.dirname, 'media'),
     prefix: '/media/',
-    decorateReply: false,
-  });
-  await app.register(fastifyStatic, {
-    root: join(resolve(config.dataDir), 'uploads'),
-    prefix: '/uploads/',
     decorateReply: false,
   });
   const clientDir = config.clientDir && existsSync(config.clientDir) ? resolve(config.clientDir) : '';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from './auth.ts';
 import type { Limits } from './limits.ts';
+import { createBrand } from './routes/signin-accounts.ts';
 import { buildServer, type ServiceConfig } from './server.ts';
 
 export interface TestService {
@@ -11,6 +12,8 @@ export interface TestService {
   close(): Promise<void>;
   /** A fresh bearer token for a seeded (or already created) phone number. */
   tokenFor(phone: string): string;
+  /** A second brand (store "别家门店") whose owner has this phone; returns the owner's token. */
+  otherBrand(phone: string): string;
 }
 
 /**
@@ -28,7 +31,7 @@ export const ONE_ADDRESS_MANY_USERS: Partial<Limits> = {
 export async function newService(config: Partial<ServiceConfig> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ld-test-'));
   const app = await buildServer({ dataDir, dev: true, studioTickMs: 0, ...config });
-  return {
+  const svc: TestService = {
     app,
     async close() {
       await app.close();
@@ -41,5 +44,18 @@ export async function newService(config: Partial<ServiceConfig> = {}): Promise<T
       if (!user) throw new Error(`no user with phone ${phone}`);
       return issueToken(app.db, user.id);
     },
+    otherBrand(phone) {
+      createBrand(app.db, {
+        phone,
+        name: '外店老板',
+        tenantName: '别家品牌',
+        storeName: '别家门店',
+        industry: '餐饮',
+        category: '',
+        providerCode: '',
+      });
+      return svc.tokenFor(phone);
+    },
   };
+  return svc;
 }

@@ -5,6 +5,8 @@ export interface WorkRow {
   title: string;
   file_url: string;
   thumbnail_url: string;
+  file_name: string;
+  thumb_name: string;
   duration_s: number | null;
   created_at: string;
   order_id: number | null;
@@ -15,10 +17,10 @@ export interface WorkRow {
 export const finishedWorks = (db: Db, userId: number, storeIds: readonly number[]) =>
   stmt(
     db,
-    `SELECT a.id, a.title, a.file_url, a.thumbnail_url, a.duration_s, a.created_at, a.order_id,
+    `SELECT a.id, a.title, a.file_url, a.thumbnail_url, a.file_name, a.thumb_name, a.duration_s, a.created_at, a.order_id,
             EXISTS (SELECT 1 FROM work_saves s WHERE s.user_id = ? AND s.asset_id = a.id) AS saved
      FROM assets a
-     WHERE a.kind = 'finished' AND a.mime LIKE 'video/%' AND a.store_id ${IN_LIST}
+     WHERE a.kind = 'finished' AND a.mime LIKE 'video/%' AND a.status = 'active' AND a.store_id ${IN_LIST}
      ORDER BY a.created_at DESC, a.id DESC`,
   ).all(userId, inList(storeIds)) as WorkRow[];
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, storeIdsOf } from '../auth.ts';
 import { finishedWorkStore, finishedWorks, markWorkSaved } from '../domain/library.ts';
 import { notFound } from '../errors.ts';
+import { ticketUrl } from '../files/tickets.ts';
 
 const DAY = 86_400_000;
 const CHINA = 8 * 3_600_000;
@@ -25,8 +26,8 @@ export default async function libraryRoutes(app: FastifyInstance): Promise<void>
       return {
         id: String(w.id),
         title: w.title,
-        url: w.file_url,
-        thumbnail_url: w.thumbnail_url,
+        url: w.file_name ? ticketUrl(w.id, 'file', user.id) : w.file_url,
+        thumbnail_url: w.thumb_name ? ticketUrl(w.id, 'thumb', user.id) : w.thumbnail_url,
         duration: w.duration_s,
         created_at: w.created_at,
         by,
