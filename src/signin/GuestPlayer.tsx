@@ -128,11 +128,11 @@ export function GuestPlayer({ items, start, paused, onClose, onAsk }: GuestPlaye
             />
             <div className={styles.side}>
               <button type="button" aria-label="点赞" onClick={() => onAsk('点赞')}>
-                <Heart size={30} fill="#fff" strokeWidth={0} aria-hidden />
+                <Heart size={30} fill="currentColor" strokeWidth={0} aria-hidden />
                 <span>{formatLikes(item.likes)}</span>
               </button>
               <button type="button" aria-label="收藏" onClick={() => onAsk('收藏')}>
-                <Star size={30} fill="#fff" strokeWidth={0} aria-hidden />
+                <Star size={30} fill="currentColor" strokeWidth={0} aria-hidden />
                 <span>收藏</span>
               </button>
             </div>
