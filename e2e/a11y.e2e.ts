@@ -73,6 +73,12 @@ async function measuredContrast(page: Page, selectors: string[]): Promise<string
       // A playing video changes under the text from frame to frame: its scrim is judged by eye.
       const under = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       if (under.some((u) => u.tagName === 'VIDEO')) return null;
+      // Covered, even in part, by a sticky bar after scrolling: judged where it shows whole.
+      const shown = (y: number) => {
+        const top = document.elementFromPoint(r.left + r.width / 2, y);
+        return !top || el.contains(top) || top.contains(el);
+      };
+      if (![r.top + 1, r.top + r.height / 2, r.bottom - 1].every(shown)) return null;
       const x = Math.max(0, r.left);
       const y = Math.max(0, r.top);
       const w = Math.min(window.innerWidth, r.right) - x;
@@ -170,6 +176,22 @@ async function walk(page: Page, routes: string[], who: string): Promise<string[]
     // A sub-page draws its header first; its own reads follow.
     await page.waitForTimeout(200);
     problems.push(...(await audit(page, `${who} ${route}:`)));
+    // What lies below the first screenful, where a finger reaches after scrolling (not the feed's next reel).
+    if (route === 'inspiration') continue;
+    const scrolled = await page.evaluate(() => {
+      let moved = false;
+      for (const el of document.querySelectorAll<HTMLElement>('*')) {
+        if (el.closest('[inert], [hidden]') || el.scrollHeight <= el.clientHeight + 40) continue;
+        if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY)) continue;
+        el.scrollTop = el.scrollHeight;
+        moved = true;
+      }
+      return moved;
+    });
+    if (scrolled) {
+      await page.waitForTimeout(300);
+      problems.push(...(await audit(page, `${who} ${route} (scrolled):`)));
+    }
   }
   return problems;
 }
