@@ -38,4 +38,7 @@ export const NO_REQUESTS: Record<string, string> = {
   dwork: 'plays a sample video from the sample model',
   peer: 'draws the sample account model',
   'peer-city': 'draws the sample account model',
+  profile: 'shows the signed-in user of the start-up read, attacked in the shell run',
+  'account-center': 'shows the signed-in user of the start-up read, attacked in the shell run',
+  'delete-account': 'shows the signed-in user of the start-up read, attacked in the shell run',
 };
