@@ -1,7 +1,7 @@
-import { pending, type RouteFragment } from '../core/shell/index.ts';
+import { page, type RouteFragment } from '../core/shell/index.ts';
 
 /** The store's assets. */
 export const libraryPages: RouteFragment = {
-  upload: pending('上传素材', { back: 'resources' }),
-  asset: pending('素材详情', { back: 'resources' }),
+  upload: page('上传素材', () => import('../assets/UploadPage.tsx'), { back: 'resources' }),
+  asset: page('素材详情', () => import('../assets/AssetPage.tsx'), { back: 'resources' }),
 };

@@ -11,6 +11,8 @@ export interface WriteOptions<R> {
   failure?: string;
   /** The prefix of the request id handed to the write (`o`, `pay`, …). */
   idPrefix?: string;
+  /** Takes the failure's message instead of the toast (a form that shows it in its own error box). */
+  fail?: (message: string) => void;
 }
 
 export interface Write<I, R> {
@@ -50,7 +52,9 @@ export function useWrite<I = void, R = unknown>(
         return result;
       } catch (e) {
         if (e instanceof ApiError) requestId.current = '';
-        toast(errorMessage(e, opts.failure ?? '操作失败，请重试'));
+        const message = errorMessage(e, opts.failure ?? '操作失败，请重试');
+        if (opts.fail) opts.fail(message);
+        else toast(message);
         return undefined;
       } finally {
         running.current = false;

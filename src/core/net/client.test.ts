@@ -242,3 +242,64 @@ describe('a start-up', () => {
     expect(calls).toHaveLength(3);
   });
 });
+
+describe('upload', () => {
+  /** A stand-in XMLHttpRequest whose test drives progress and the answer. */
+  class FakeXhr {
+    static last: FakeXhr;
+    upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    status = 0;
+    responseText = '';
+    url = '';
+    headers: Record<string, string> = {};
+    body: unknown;
+    constructor() {
+      FakeXhr.last = this;
+    }
+    open(_method: string, url: string) {
+      this.url = url;
+    }
+    setRequestHeader(k: string, v: string) {
+      this.headers[k] = v;
+    }
+    send(body: unknown) {
+      this.body = body;
+    }
+    answer(status: number, body: unknown) {
+      this.status = status;
+      this.responseText = JSON.stringify(body);
+      this.onload?.();
+    }
+  }
+
+  it('reports bytes sent, counts as an upload while it runs and reads the answer or its detail', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const seen: [number, number][] = [];
+    const form = new FormData();
+    const ok = new ApiClient('http://s', 't').upload('/assets', form, (sent, total) =>
+      seen.push([sent, total]),
+    );
+    expect(UploadWatch.count).toBe(1);
+    expect(FakeXhr.last).toMatchObject({
+      url: 'http://s/api/assets',
+      headers: { Authorization: 'Bearer t' },
+    });
+    expect(FakeXhr.last.body).toBe(form);
+    FakeXhr.last.upload.onprogress?.({ lengthComputable: true, loaded: 50, total: 200 });
+    FakeXhr.last.answer(201, { id: '9' });
+    await expect(ok).resolves.toEqual({ id: '9' });
+    expect(seen).toEqual([[50, 200]]);
+    expect(UploadWatch.count).toBe(0);
+
+    const refused = new ApiClient('', 't').upload('/assets', form);
+    FakeXhr.last.answer(413, { detail: '文件太大' });
+    await expect(refused).rejects.toEqual(new ApiError(413, '文件太大'));
+    const cut = new ApiClient('', 't').upload('/assets', form);
+    FakeXhr.last.onerror?.();
+    await expect(cut).rejects.toThrow('上传中断');
+    expect(UploadWatch.count).toBe(0);
+  });
+});

@@ -1,6 +1,7 @@
 import { ApiError, failureMessage } from './errors.ts';
 import { isUploadBody, UploadWatch } from './uploadWatch.ts';
 import { mediaUrl } from './urls.ts';
+import { type UploadProgress, xhrUpload } from './xhrUpload.ts';
 
 export interface RequestOptions {
   method?: string;
@@ -164,8 +165,10 @@ export class ApiClient {
     return this.request(path, { method: 'DELETE' });
   }
 
-  upload(path: string, form: FormData): Promise<unknown> {
-    return this.request(path, { method: 'POST', body: form });
+  /** Posts a form, reporting the bytes sent; counted as an upload while it runs. */
+  upload(path: string, form: FormData, onProgress?: UploadProgress): Promise<unknown> {
+    this.reads.written();
+    return UploadWatch.track(() => xhrUpload(`${this.baseUrl}/api${path}`, this.bearer(), form, onProgress));
   }
 
   /** The raw bytes of a service file. */

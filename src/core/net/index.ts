@@ -13,3 +13,4 @@ export {
   serviceOrigin,
   storeQuery,
 } from './urls.ts';
+export type { UploadProgress } from './xhrUpload.ts';

@@ -1,3 +1,4 @@
+import { X } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
 import styles from './Dialog.module.css';
 import { ModalLayer } from './ModalLayer.tsx';
@@ -19,6 +20,10 @@ export interface DialogProps {
   busyLabel?: string;
   /** Buttons of your own instead of the confirm pair. */
   actions?: ReactNode;
+  /** A close button (关闭窗口) beside the title, for dialogs that hold a form. */
+  closeButton?: boolean;
+  /** A left-aligned body (fields) instead of a centred message. */
+  form?: boolean;
 }
 
 /** A modal card in the middle of a dim page. */
@@ -34,6 +39,8 @@ export function Dialog({
   busy,
   busyLabel,
   actions,
+  closeButton,
+  form,
 }: DialogProps) {
   const titleId = useId();
   const close = () => {
@@ -50,7 +57,19 @@ export function Dialog({
       <h2 id={titleId} className={styles.title}>
         {title}
       </h2>
-      {children && <div className={styles.body}>{children}</div>}
+      {closeButton && (
+        <button
+          type="button"
+          data-autofocus
+          className={styles.close}
+          aria-label="关闭窗口"
+          onClick={close}
+          disabled={busy}
+        >
+          <X size={20} aria-hidden />
+        </button>
+      )}
+      {children && <div className={form ? styles.formBody : styles.body}>{children}</div>}
       <div className={styles.actions}>
         {actions ??
           (onConfirm && (
