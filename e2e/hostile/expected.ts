@@ -23,6 +23,8 @@ export const EXPECTED: Record<string, string[]> = {
   resources: ['GET /library/works'],
   creator: ['GET /inspiration-accounts/c01'],
   favorites: ['GET /library/favs'],
+  upload: ['GET /asset-categories'],
+  asset: ['GET /asset-categories', 'GET /assets'],
   order: ['GET /orders/:id'],
   wallet: ['GET /wallet'],
   'wallet-ledger': ['GET /wallet/ledger'],

@@ -45,6 +45,7 @@ const entries = [...tabEntries, ...pageEntries];
 const pageIds: Record<string, (s: StandIn, token: string) => Promise<string>> = {
   creator: async () => 'c01',
   order: async (s, token) => String((await s.call('GET', '/orders', undefined, token)).json?.[0]?.id ?? '1'),
+  asset: async (s, token) => String((await s.call('GET', '/assets', undefined, token)).json?.[0]?.id ?? '1'),
 };
 const hashOf = async (e: (typeof entries)[number], s: StandIn, token: string) =>
   e.tab
