@@ -10,9 +10,28 @@ function tapBack(): void {
 }
 
 /** A settings screen: its header (back with tap feedback, an optional bold title), then the cards. */
-export function SettingsPage({ title, children }: { title?: string; children: ReactNode }) {
+export function SettingsPage({
+  title,
+  children,
+  onBack,
+}: {
+  title?: string;
+  children: ReactNode;
+  /** Replaces going back (a step of a page returning to the one before). */
+  onBack?: () => void;
+}) {
   return (
-    <Page title={title ?? ''} onBack={tapBack}>
+    <Page
+      title={title ?? ''}
+      onBack={
+        onBack
+          ? () => {
+              HapticFeedback.tap();
+              onBack();
+            }
+          : tapBack
+      }
+    >
       {children}
     </Page>
   );

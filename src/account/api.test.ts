@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { categoryOf, maskedPhone, readCollected, readPersonalized } from './api.ts';
+import {
+  categoryOf,
+  maskedPhone,
+  plausibleEmail,
+  readCollected,
+  readCollectedReply,
+  readPersonalized,
+} from './api.ts';
 
 describe('account readers', () => {
   it.each([
@@ -29,7 +36,17 @@ describe('account readers', () => {
       note: '只列出有记录的项目。',
     });
     expect(readCollected(answer, 'device')).toEqual({ items: [], note: '' });
-    expect(readCollected('x', 'app')).toBeNull();
+    expect(readCollectedReply('x')).toBeNull();
     expect(categoryOf('../x').name).toBe('个人资料');
   });
+
+  it.each([
+    ['a@b.cc', true],
+    ['boss@lizi.com', true],
+    ['boss@lizi', false],
+    ['boss@lizi.c', false],
+    ['@lizi.com', false],
+    ['a b@lizi.com', false],
+    ['a@@lizi.com', false],
+  ])('takes %s as an e-mail address: %s', (address, ok) => expect(plausibleEmail(address)).toBe(ok));
 });

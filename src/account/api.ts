@@ -44,10 +44,13 @@ export interface Collected {
   note: string;
 }
 
-/** One category of the collection reply; null when the reply is not a record. */
-export function readCollected(answer: unknown, key: CategoryKey): Collected | null {
-  const r = record(answer);
-  if (!r) return null;
+export type CollectedReply = Record<string, unknown>;
+
+/** The collection reply as it came; null when it is not a record. */
+export const readCollectedReply = (answer: unknown): CollectedReply | null => record(answer);
+
+/** One category of the collection reply. */
+export function readCollected(r: CollectedReply, key: CategoryKey): Collected {
   const items = list(r[key]).flatMap((v) => {
     const i = record(v);
     if (!i || !text(i.name)) return [];
@@ -72,3 +75,6 @@ export function maskedPhone(phone: string): string {
 
 /** Whose name ends a support request: the name and a space, when known. */
 export const namePrefix = (name: string) => (name.trim() ? `${name.trim()} ` : '');
+
+/** No white space, one at-sign with something before it, and after it something, a dot and two more. */
+export const plausibleEmail = (address: string) => /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(address);

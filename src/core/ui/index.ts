@@ -12,6 +12,7 @@ export { ListRow, type ListRowProps } from './ListRow.tsx';
 export { LoadingBlock } from './LoadingBlock.tsx';
 export { formatLikes } from './likes.ts';
 export { MascotBadge, type MascotBadgeProps } from './MascotBadge.tsx';
+export { ModalLayer } from './ModalLayer.tsx';
 export { default as mascotParts } from './mascotParts.module.css';
 export { Page, type PageProps } from './Page.tsx';
 export { PageHeader, type PageHeaderProps } from './PageHeader.tsx';
