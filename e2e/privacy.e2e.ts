@@ -15,7 +15,10 @@ test('personalised recommendations: the switch is saved and survives a reload', 
   await shot(page, 'personalized');
   await noAxeViolations(page);
   await page.reload();
-  await expect(page.getByRole('switch', { name: '开启个性化内容推荐' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('switch', { name: '开启个性化内容推荐' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 });
 
 test('the collected information for each period and the account rows', async ({ page, service }) => {
@@ -24,7 +27,10 @@ test('the collected information for each period and the account rows', async ({ 
   await expect(page.getByRole('heading', { name: '个人资料', level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: '手机号' })).toBeVisible();
   await expect(page.getByText('收集情况：').first()).toBeVisible();
-  const week = await page.getByText(/^\d+ 次$/).first().textContent();
+  const week = await page
+    .getByText(/^\d+ 次$/)
+    .first()
+    .textContent();
   expect(Number.parseInt(week ?? '', 10)).toBeGreaterThan(0);
   for (const label of ['最近一个月', '最近一年', '最近 7 天']) {
     await page.getByRole('button', { name: /选择时间范围/ }).click();
@@ -77,7 +83,9 @@ test('the permission page on the simulated phone and the operator licences', asy
   await page.getByRole('button', { name: '营业执照' }).click();
   const picture = page.getByRole('button', { name: /营业执照（已加水印）/ });
   await expect(picture.locator('img')).toHaveJSProperty('complete', true);
-  expect(await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
   await page.getByRole('button', { name: '展开全部' }).click();
   await expect(page.getByRole('button', { name: '收起' })).toBeVisible();
   await shot(page, 'license');
