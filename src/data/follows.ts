@@ -53,7 +53,7 @@ export function readTagChoices(raw: string): string[] {
 /** A typed tag: trimmed, cut to its first six characters (never inside an emoji). */
 export const cleanTag = (typed: string): string => Array.from(typed.trim()).slice(0, TAG_MAX).join('').trim();
 
-// What this run holds, so a failed write still shows; re-read from storage on every change event.
+// What this run holds, read from storage once, so a failed write still shows.
 let follows: PeerFollow[] | null = null;
 let tags: string[] | null = null;
 

@@ -46,12 +46,6 @@ export function offsetOf(d: Date): number {
   return Math.round((a - b) / DAY_MS);
 }
 
-export function dateText(off: number): string {
-  const d = dayAt(off);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 function fromOffsets(offsets: number[]): Period {
   const days = offsets.map(dayAt);
   return {
