@@ -13,6 +13,7 @@ import { clientCsp } from './csp.ts';
 import { type Db, openDb } from './db.ts';
 import type { CatalogueClip } from './domain/orders-links.ts';
 import { removeTrialsBefore } from './domain/trials.ts';
+import { ensureDownloads } from './downloads.ts';
 import { HttpError } from './errors.ts';
 import { cacheControlFor, corsOrigin, SAFE_HEADERS } from './headers.ts';
 import { defaultLimits, type Limits } from './limits.ts';
@@ -166,6 +167,14 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     { prefix: '/api' },
   );
 
+  // The update manifest is read afresh on every check; the package is named by its version.
+  await app.register(fastifyStatic, {
+    root: ensureDownloads(config.dataDir),
+    prefix: '/downloads/',
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (reply) => reply.header('Cache-Control', 'no-store'),
+  });
   await app.register(fastifyStatic, {
     root: resolve(import.meta.dirname, 'media'),
     prefix: '/media/',
