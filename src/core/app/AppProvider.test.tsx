@@ -192,6 +192,18 @@ describe('boot', () => {
     expect(svc.seen().filter((c) => c === 'GET /auth/me')).toHaveLength(2);
   });
 
+  it('offers 重试 also when a saved session stalls once the user agreed to a newer policy', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeService({ 'GET /auth/me': () => new Promise(() => undefined), 'GET /stores': STORES });
+    start({ 'ld.token': 't', 'ld.privacy.v3': '' });
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect([state(), app.bootStalled]).toEqual(['booting', false]);
+    act(() => giveConsent());
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect([state(), app.bootStalled]).toEqual(['booting', true]);
+    vi.useRealTimers();
+  });
+
   it('drops the answers of an earlier run', async () => {
     let releaseOld: () => void = () => undefined;
     fakeService({

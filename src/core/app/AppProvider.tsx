@@ -184,7 +184,7 @@ export function AppProvider({ baseUrl = '', reads, children }: AppProviderProps)
     if (!booting || waitingForConsent) return;
     const timer = window.setTimeout(() => setBootStalled(true), BOOT_STALL_MS);
     return () => window.clearTimeout(timer);
-  }, [booting, api]);
+  }, [booting, api, waitingForConsent]);
 
   const enterSession = useCallback(
     (answer: unknown) => {
