@@ -108,3 +108,59 @@ test('the owner picks the second store, uploads a picture and a video, edits tag
   await page.goto('/#/upload');
   await shot(page, 'assets-upload-360');
 });
+
+test('three picks through the intake sheet with one unticked; a failure in the middle, then a retry of the rest', async ({
+  page,
+  service,
+}) => {
+  const token = await signIn(page, service, PHONES.owner, '#/create');
+  const count = async () => (await service.call('GET', '/assets?store_id=1', undefined, token)).json.length;
+  const before = await count();
+  const png = async (colour: string) => ({
+    name: `${colour}.png`,
+    mimeType: 'image/png',
+    buffer: await sharp({ create: { width: 64, height: 64, channels: 3, background: colour } })
+      .png()
+      .toBuffer(),
+  });
+  const picks = [await png('red'), await png('green'), await png('blue')];
+
+  await page.getByRole('button', { name: '添加图片或视频' }).click();
+  const sheet = page.getByRole('dialog', { name: '添加' });
+  await sheet.getByLabel('相册').setInputFiles(picks);
+  await sheet.getByRole('button', { name: 'green.png', exact: true }).click();
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.waitForTimeout(300);
+  await shot(page, 'assets-intake-360');
+  await sheet.getByRole('button', { name: '下一步 2' }).click();
+  await expect(page.getByText('已保存 2 个到素材库')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(await count()).toBe(before + 2);
+
+  // The second of three is refused once; the first stays saved and unticked, the retry sends the rest.
+  let posts = 0;
+  await page.route('**/api/assets', (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts += 1;
+    return posts === 2
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"detail":"服务暂时出错，请稍后再试"}',
+        })
+      : route.fallback();
+  });
+  await page.getByRole('button', { name: '添加图片或视频' }).click();
+  await sheet.getByLabel('文件').setInputFiles(picks);
+  await sheet.getByRole('button', { name: '下一步 3' }).click();
+  await expect(page.getByText('服务暂时出错，请稍后再试')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'red.png', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  expect(await count()).toBe(before + 3);
+  await page.setViewportSize({ width: 430, height: 900 });
+  await page.waitForTimeout(300);
+  await shot(page, 'assets-intake-430');
+  await sheet.getByRole('button', { name: '下一步 2' }).click();
+  await expect(page.getByText('已保存 2 个到素材库')).toBeVisible();
+  expect(await count()).toBe(before + 5);
+  expect(posts).toBe(4);
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../shell/backHandlers.ts';
 import { onRouteChange } from '../shell/nav.ts';
@@ -20,6 +20,8 @@ interface ModalLayerProps {
   panelClassName: string;
   labelledBy?: string;
   label?: string;
+  /** Inline style of the panel (a sheet dragged by its handle). */
+  panelStyle?: CSSProperties;
   children: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export function ModalLayer({
   panelClassName,
   labelledBy,
   label,
+  panelStyle,
   children,
 }: ModalLayerProps) {
   const panel = useRef<HTMLDivElement>(null);
@@ -72,6 +75,7 @@ export function ModalLayer({
       <div
         ref={panel}
         className={panelClassName}
+        style={panelStyle}
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}

@@ -1,5 +1,5 @@
 import { ChevronDown, Coins, Crown, Lightbulb } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { hapticTap } from '../../core/native/index.ts';
 import { navigate, type TabScreenProps, useBackHandler } from '../../core/shell/index.ts';
 import { MascotBadge } from '../../core/ui/index.ts';
@@ -15,10 +15,19 @@ import { ideaLinks } from './recommended.ts';
 import { ToolsPanel } from './ToolsPanel.tsx';
 import { useCreateHub } from './useCreateHub.ts';
 
+const IntakeSheet = lazy(() => import('../../assets/IntakeSheet.tsx'));
+
 export default function CreateHub({ active }: TabScreenProps) {
   const hub = useCreateHub();
   const [menu, setMenu] = useState<HubMenu>(null);
   const [panel, setPanel] = useState<DOMRect | null>(null);
+  const [intake, setIntake] = useState(false);
+  // Loaded on first use, then kept so it can play its closing slide.
+  const [intakeLoaded, setIntakeLoaded] = useState(false);
+  const openIntake = () => {
+    setIntakeLoaded(true);
+    setIntake(true);
+  };
   const expand = useRef<HTMLButtonElement>(null);
   const recommended = useRecommendedVideos();
   const { inWorks, managed, available } = hub;
@@ -108,16 +117,21 @@ export default function CreateHub({ active }: TabScreenProps) {
         </button>
       </div>
 
-      <LinkBox hub={hub} menu={menu} onMenu={setMenu} />
+      <LinkBox hub={hub} menu={menu} onMenu={setMenu} onAdd={openIntake} />
       <HubMenus hub={hub} menu={menu} onClose={() => setMenu(null)} />
       {panel && (
         <ToolsPanel
           from={panel}
-          tools={hubTools(managed.enabled, hub.toCopy)}
+          tools={hubTools(managed.enabled, hub.toCopy, openIntake)}
           onClose={() => setPanel(null)}
         />
       )}
 
+      {intakeLoaded && (
+        <Suspense fallback={null}>
+          <IntakeSheet open={intake} onClose={() => setIntake(false)} onReplicate={hub.toCopy} />
+        </Suspense>
+      )}
       {hub.sheetOpen && hub.check.state === 'ok' && (
         <OrderSheet
           video={hub.check.video}

@@ -1,6 +1,5 @@
 import { ClipboardPaste, Lightbulb, LoaderCircle, Plus, Send, X } from 'lucide-react';
 import { haptic, hapticTap } from '../../core/native/index.ts';
-import { navigate } from '../../core/shell/index.ts';
 import { videoTitle } from '../format.ts';
 import { shortLink } from '../link.ts';
 import { RefCover } from '../ui/RefCover.tsx';
@@ -16,10 +15,13 @@ export function LinkBox({
   hub,
   menu,
   onMenu,
+  onAdd,
 }: {
   hub: CreateHubState;
   menu: HubMenu;
   onMenu: (menu: HubMenu) => void;
+  /** Opens the material intake sheet. */
+  onAdd: () => void;
 }) {
   const { mode, check, employee, link, tier } = hub;
   const info = modeInfo(mode);
@@ -109,7 +111,7 @@ export function LinkBox({
           className={styles.round}
           aria-label="添加图片或视频"
           {...hapticTap}
-          onClick={() => navigate('upload')}
+          onClick={onAdd}
         >
           <Plus size={20} aria-hidden />
         </button>

@@ -10,8 +10,8 @@ export interface HubTool {
   run: () => void;
 }
 
-/** The rows of the expanded tools panel; `toCopy` brings the link box forward. */
-export const hubTools = (managedOn: boolean, toCopy: () => void): HubTool[] => [
+/** The rows of the expanded tools panel; `toCopy` brings the link box forward, `toIntake` opens the intake sheet. */
+export const hubTools = (managedOn: boolean, toCopy: () => void, toIntake: () => void): HubTool[] => [
   {
     key: 'copy',
     name: '爆款复刻',
@@ -40,13 +40,12 @@ export const hubTools = (managedOn: boolean, toCopy: () => void): HubTool[] => [
     icon: Layers,
     run: () => navigate('tool/remix'),
   },
-  // GAP: the material intake sheet belongs to the material-intake work; its page stands in.
   {
     key: 'upload',
     name: '上传素材',
     line: '存进门店素材库，随时取用',
     icon: Upload,
-    run: () => navigate('upload'),
+    run: toIntake,
   },
 ];
 
