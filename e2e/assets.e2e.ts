@@ -154,7 +154,10 @@ test('three picks through the intake sheet with one unticked; a failure in the m
   await sheet.getByLabel('文件').setInputFiles(picks);
   await sheet.getByRole('button', { name: '下一步 3' }).click();
   await expect(page.getByText('服务暂时出错，请稍后再试')).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'red.png', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.getByRole('button', { name: 'red.png', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   expect(await count()).toBe(before + 3);
   await page.setViewportSize({ width: 430, height: 900 });
   await page.waitForTimeout(300);
