@@ -1,8 +1,7 @@
 import { Lock } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useApp } from '../core/app/index.ts';
+import { useApp, useWrite } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
-import { errorMessage } from '../core/net/index.ts';
 import { replaceRoute, useBackHandler } from '../core/shell/index.ts';
 import { RoleBadge } from '../core/ui/index.ts';
 import { CodeBoxes } from './CodeBoxes.tsx';
@@ -16,60 +15,58 @@ import { useSmsCode } from './useSmsCode.ts';
 /** Joining a team by a one-time code: check the code, then name, phone and SMS code. */
 export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }) {
   const { api, enterSession } = useApp();
-  const sms = useSmsCode();
+  const [error, setError] = useState('');
+  const sms = useSmsCode(setError);
   const [invite, setInvite] = useState('');
   const [summary, setSummary] = useState<InviteSummary | null>(null);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const codeField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     if (!summary) codeField.current?.focus();
   }, [summary]);
 
-  const check = async () => {
-    if (busy || invite.length !== 6) return;
-    haptic('tap');
-    setBusy(true);
-    setError('');
-    try {
+  const checking = useWrite(
+    async () => {
       const found = readInvite(await api.post('/invites/check', { invite }));
       if (!found) throw new Error('');
-      setSummary(found);
-    } catch (e) {
-      setError(errorMessage(e, '邀请码不对'));
-    } finally {
-      setBusy(false);
-    }
+      return found;
+    },
+    { after: setSummary, failure: '邀请码不对', fail: setError },
+  );
+  const joining = useWrite(
+    async () =>
+      enterSession(await api.post('/auth/register-invite', { invite, name: name.trim(), phone, code })),
+    // Stays busy until the app, signed in, replaces this screen.
+    { after: () => replaceRoute('home'), failure: '加入失败，请重试', fail: setError, leavesScreen: true },
+  );
+  const busy = checking.busy || joining.busy;
+
+  const check = () => {
+    if (busy || invite.length !== 6) return;
+    haptic('tap');
+    setError('');
+    void checking.run();
   };
 
-  const send = async () => {
+  const send = () => {
     if (busy || !sms.ready) return;
     if (!isMobile(phone)) return setError('请输入 11 位手机号');
     haptic('tap');
     setError('');
-    setError(await sms.send(phone, 'register'));
+    void sms.send(phone, 'register');
   };
 
-  const join = async () => {
+  const join = () => {
     if (busy) return;
     if (!name.trim()) return setError('请填你的名字');
     if (!isMobile(phone)) return setError('请输入 11 位手机号');
     if (!/^\d{4,8}$/.test(code)) return setError('请输入短信验证码');
     haptic('tap');
     setError('');
-    setBusy(true);
-    try {
-      enterSession(await api.post('/auth/register-invite', { invite, name: name.trim(), phone, code }));
-      // Stays busy until the app, signed in, replaces this screen.
-      replaceRoute('home');
-    } catch (e) {
-      setError(errorMessage(e, '加入失败，请重试'));
-      setBusy(false);
-    }
+    void joining.run();
   };
 
   const edit = (set: (v: string) => void, value: string) => {

@@ -7,7 +7,7 @@ import { AppProvider } from './AppProvider.tsx';
 import { type AppContextValue, useApp } from './context.ts';
 import { FaultBarrier } from './FaultBarrier.tsx';
 import { fakeService } from './testing.tsx';
-import { useWrite } from './useWrite.ts';
+import { useWrite, type WriteOptions } from './useWrite.ts';
 
 let app: AppContextValue;
 function Grab() {
@@ -29,11 +29,13 @@ function withApp(ui: React.ReactNode) {
 function Save({
   work,
   after,
+  options,
 }: {
   work: (input: unknown, requestId: string) => Promise<string>;
   after?: (r: string) => void;
+  options?: WriteOptions<string>;
 }) {
-  const save = useWrite(work, { after, failure: '保存失败，请重试', idPrefix: 'save' });
+  const save = useWrite(work, { after, failure: '保存失败，请重试', idPrefix: 'save', ...options });
   return (
     <button type="button" onClick={() => save.run(null)} disabled={false}>
       {save.busy ? '正在保存…' : '保存'}
@@ -109,6 +111,34 @@ describe('useWrite', () => {
     await userEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('status')).toHaveTextContent(message);
     await userEvent.click(screen.getByRole('button'));
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [new ApiError(409, '名称已存在'), '名称已存在'],
+    [new Error(''), '保存失败，请重试'],
+  ])('hands a failure to fail instead of the toast, and can run again', async (error, message) => {
+    const work = vi.fn().mockRejectedValue(error);
+    const fail = vi.fn();
+    withApp(<Save work={work} options={{ fail }} />);
+    await userEvent.click(screen.getByRole('button'));
+    expect(fail).toHaveBeenCalledWith(message, error);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.getByRole('button')).toHaveTextContent(/^保存$/);
+    await userEvent.click(screen.getByRole('button'));
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays busy after a success that leaves the screen, and is free again after a failure', async () => {
+    const work = vi.fn().mockRejectedValueOnce(new Error('验证码错误')).mockResolvedValue('ok');
+    const fail = vi.fn();
+    withApp(<Save work={work} options={{ fail, leavesScreen: true }} />);
+    const button = screen.getByRole('button');
+    await userEvent.click(button);
+    expect(button).toHaveTextContent(/^保存$/);
+    await userEvent.click(button);
+    expect(button).toHaveTextContent('正在保存…');
+    await userEvent.click(button);
     expect(work).toHaveBeenCalledTimes(2);
   });
 

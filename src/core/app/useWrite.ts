@@ -11,8 +11,13 @@ export interface WriteOptions<R> {
   failure?: string;
   /** The prefix of the request id handed to the write (`o`, `pay`, …). */
   idPrefix?: string;
-  /** Takes the failure's message instead of the toast (a form that shows it in its own error box). */
-  fail?: (message: string) => void;
+  /**
+   * Takes the failure's message instead of the toast (a form that shows it in its own error box), with
+   * the failure itself for a screen whose answer depends on its kind.
+   */
+  fail?: (message: string, error: unknown) => void;
+  /** The write ends the screen (a sign-in): after a success it stays busy until the screen is replaced. */
+  leavesScreen?: boolean;
 }
 
 export interface Write<I, R> {
@@ -44,21 +49,25 @@ export function useWrite<I = void, R = unknown>(
       setBusy(true);
       const { fn: write, options: opts } = latest.current;
       if (!requestId.current) requestId.current = newRequestId(opts.idPrefix ?? 'w');
+      let done = false;
       try {
         const result = await write(input, requestId.current);
         requestId.current = '';
         await opts.after?.(result);
         if (opts.success) toast(opts.success);
+        done = true;
         return result;
       } catch (e) {
         if (e instanceof ApiError) requestId.current = '';
         const message = errorMessage(e, opts.failure ?? '操作失败，请重试');
-        if (opts.fail) opts.fail(message);
+        if (opts.fail) opts.fail(message, e);
         else toast(message);
         return undefined;
       } finally {
-        running.current = false;
-        setBusy(false);
+        if (!(done && opts.leavesScreen)) {
+          running.current = false;
+          setBusy(false);
+        }
       }
     },
     [toast],

@@ -1,6 +1,5 @@
 import { type FormEvent, useEffect, useState } from 'react';
-import { useApp, useResource } from '../../core/app/index.ts';
-import { errorMessage } from '../../core/net/index.ts';
+import { useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { useBackHandler } from '../../core/shell/index.ts';
 import { readDictionary } from '../dictionary.ts';
 import { isMobile } from '../format.ts';
@@ -24,10 +23,9 @@ export function useClassicSignIn(onLeave?: () => void) {
   const [mode, setMode] = useState<Mode>('login');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const sms = useSmsCode();
-  const [form, setForm] = useState<StoreProfile>(EMPTY_PROFILE);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const sms = useSmsCode(setError);
+  const [form, setForm] = useState<StoreProfile>(EMPTY_PROFILE);
 
   // Once a dictionary with entries is in, it is kept and not read again.
   const [haveDictionary, setHaveDictionary] = useState(false);
@@ -54,37 +52,38 @@ export function useClassicSignIn(onLeave?: () => void) {
     else onLeave?.();
   });
 
-  const sendCode = async () => {
+  const sendCode = () => {
     if (!sms.ready) return;
     if (!isMobile(phone.trim())) return setError('请输入11位手机号');
     setError('');
-    setError(await sms.send(phone.trim(), mode === 'register' ? 'register' : 'login'));
+    void sms.send(phone.trim(), mode === 'register' ? 'register' : 'login');
   };
 
-  const submit = async (e: FormEvent) => {
+  const enter = useWrite(
+    () =>
+      mode === 'register'
+        ? app.register({
+            phone: phone.trim(),
+            code,
+            name: form.name.trim(),
+            tenant_name: form.tenant_name.trim(),
+            store_name: form.store_name.trim(),
+            industry: form.industry,
+            category: form.category,
+            provider_code: form.provider_code.trim(),
+          })
+        : app.loginWithCode(phone.trim(), code),
+    // The signed-in app replaces the form.
+    { failure: '操作失败', fail: setError, leavesScreen: true },
+  );
+
+  const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (busy) return;
+    if (enter.busy) return;
     if (!isMobile(phone.trim())) return setError('请输入11位手机号');
     if (!/^\d{4}$/.test(code)) return setError('请输入4位数字验证码');
     setError('');
-    setBusy(true);
-    try {
-      if (mode === 'register')
-        await app.register({
-          phone: phone.trim(),
-          code,
-          name: form.name.trim(),
-          tenant_name: form.tenant_name.trim(),
-          store_name: form.store_name.trim(),
-          industry: form.industry,
-          category: form.category,
-          provider_code: form.provider_code.trim(),
-        });
-      else await app.loginWithCode(phone.trim(), code);
-    } catch (err) {
-      setError(errorMessage(err, '操作失败'));
-      setBusy(false);
-    }
+    void enter.run();
   };
 
   const edit = (key: keyof StoreProfile, value: string) =>
@@ -103,7 +102,7 @@ export function useClassicSignIn(onLeave?: () => void) {
     edit,
     industries,
     categories,
-    busy,
+    busy: enter.busy,
     submit,
     error,
     clearError: () => setError(''),

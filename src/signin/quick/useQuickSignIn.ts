@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { sessionToken, useApp } from '../../core/app/index.ts';
+import { sessionToken, useApp, useWrite } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
-import { ApiError, errorMessage, record, text } from '../../core/net/index.ts';
+import { ApiError, record, text } from '../../core/net/index.ts';
 import { useBackHandler } from '../../core/shell/index.ts';
 import { digitsOnly, isMobile } from '../format.ts';
 import { EMPTY_PROFILE, type StoreProfile } from '../profile.ts';
@@ -18,6 +18,7 @@ export interface GuestIndustry {
 
 const SMS_TROUBLE = /短信服务|SDK|配置/;
 const EXPIRED = '登录已过期，请重新登录。';
+const NO_EXPERIENCE = '体验账号暂时不可用';
 const CLOSE_MS = 380;
 /** The first field of a step takes focus once the slide has settled. */
 const FOCUS_AFTER_MS = 420;
@@ -45,7 +46,6 @@ export function useQuickSignIn(
   const [code, setCode] = useState('');
   const [result, setResult] = useState<'none' | 'good' | 'bad'>('none');
   const [countdown, startCountdown] = useCountdown();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [smsTip, setSmsTip] = useState(false);
   const [devCode, setDevCode] = useState('');
@@ -138,80 +138,115 @@ export function useQuickSignIn(
     later(() => go('phone'), 250);
   };
 
-  const sendCode = async () => {
-    if (busy || !isMobile(phone)) return;
-    setError('');
-    setSmsTip(false);
-    setBusy(true);
-    try {
-      const answer = await api.post('/auth/send-code', { phone, purpose: 'login' });
+  const sending = useWrite(() => api.post('/auth/send-code', { phone, purpose: 'login' }), {
+    after: (answer) => {
       setDevCode(text(record(answer)?.dev_code));
       setCode('');
       setResult('none');
       startCountdown(60);
       go('code');
-    } catch (e) {
+    },
+    failure: '验证码发送失败，请稍后再试',
+    fail: (message, e) => {
       react('shake');
-      const message = errorMessage(e, '');
       if ((e instanceof ApiError && e.status >= 500) || SMS_TROUBLE.test(message)) setSmsTip(true);
-      else setError(message || '验证码发送失败，请稍后再试');
-    } finally {
-      setBusy(false);
-    }
-  };
+      else setError(message);
+    },
+  });
 
-  const experience = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const entering = useWrite(
+    async () => {
       const answer = await previewSession();
       sessionToken(answer);
-      session.current = answer;
-      setWelcome('欢迎回来');
-      go('done');
-    } catch (e) {
+      return answer;
+    },
+    {
+      after: (answer) => {
+        session.current = answer;
+        setWelcome('欢迎回来');
+        go('done');
+      },
+      failure: NO_EXPERIENCE,
       // Too many experience accounts from here: the service says when to come back.
-      setError(
-        e instanceof ApiError && e.status === 429
-          ? errorMessage(e, '体验账号暂时不可用')
-          : '体验账号暂时不可用',
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+      fail: (message, e) => setError(e instanceof ApiError && e.status === 429 ? message : NO_EXPERIENCE),
+    },
+  );
 
-  const verify = async (typed: string) => {
-    setBusy(true);
-    try {
+  const verifying = useWrite(
+    async (typed: string) => {
       const answer = record(await api.post('/auth/quick-login', { phone, code: typed }));
       const needProfile = answer?.need_profile === true;
       const got = needProfile ? text(answer?.ticket) : sessionToken(answer);
       if (!got) throw new Error('');
-      setResult('good');
-      later(() => react('joy'), 120);
-      if (needProfile) {
-        setTicket(got);
-        setProfile((p) => (p.industry ? p : { ...p, industry: defaultIndustry }));
-        later(() => go('profile'), 900);
-      } else {
+      return { answer, needProfile, got };
+    },
+    {
+      after: ({ answer, needProfile, got }) => {
+        setResult('good');
+        later(() => react('joy'), 120);
+        if (needProfile) {
+          setTicket(got);
+          setProfile((p) => (p.industry ? p : { ...p, industry: defaultIndustry }));
+          later(() => go('profile'), 900);
+        } else {
+          session.current = answer;
+          const name = text(record(answer?.user)?.name);
+          setWelcome(name ? `欢迎回来，${name}` : '欢迎回来');
+          later(() => go('done'), 900);
+        }
+      },
+      failure: '验证码不对，再看一眼短信',
+      fail: (message) => {
+        setResult('bad');
+        react('shake');
+        setError(message);
+        later(() => {
+          setCode('');
+          setResult('none');
+          fields.code.current?.focus();
+        }, 900);
+      },
+    },
+  );
+
+  const registering = useWrite(
+    async (p: StoreProfile) => {
+      const answer = await api.post('/auth/quick-register', { ticket, ...p });
+      sessionToken(answer);
+      return { answer, name: p.name.trim() };
+    },
+    {
+      after: ({ answer, name }) => {
         session.current = answer;
-        const name = text(record(answer?.user)?.name);
-        setWelcome(name ? `欢迎回来，${name}` : '欢迎回来');
-        later(() => go('done'), 900);
-      }
-    } catch (e) {
-      setResult('bad');
-      react('shake');
-      setError(errorMessage(e, '验证码不对，再看一眼短信'));
-      later(() => {
-        setCode('');
-        setResult('none');
-        fields.code.current?.focus();
-      }, 900);
-    } finally {
-      setBusy(false);
-    }
+        setWelcome(`欢迎加入，${name}`);
+        go('done');
+      },
+      failure: '注册失败，请稍后再试',
+      fail: (message, e) => {
+        react('shake');
+        setError(message);
+        // The ticket expired: a new code is needed, and the phone step says why.
+        if (e instanceof ApiError && e.status === 401)
+          later(() => {
+            go('phone');
+            setError(EXPIRED);
+          }, 1600);
+      },
+    },
+  );
+
+  const busy = sending.busy || entering.busy || verifying.busy || registering.busy;
+
+  const sendCode = () => {
+    if (busy || !isMobile(phone)) return;
+    setError('');
+    setSmsTip(false);
+    void sending.run();
+  };
+
+  const experience = () => {
+    if (busy) return;
+    void entering.run();
   };
 
   const typeCode = (value: string) => {
@@ -222,7 +257,7 @@ export function useQuickSignIn(
     setResult('none');
     if (next.length === 4 && !busy) {
       fields.code.current?.blur();
-      void verify(next);
+      void verifying.run(next);
     }
   };
 
@@ -232,7 +267,7 @@ export function useQuickSignIn(
     setPhone(next);
   };
 
-  const create = async () => {
+  const create = () => {
     if (busy) return;
     const p = profile;
     if (!p.name.trim() || !p.tenant_name.trim() || !p.store_name.trim() || !p.industry) {
@@ -242,25 +277,7 @@ export function useQuickSignIn(
     }
     haptic('press');
     setError('');
-    setBusy(true);
-    try {
-      const answer = await api.post('/auth/quick-register', { ticket, ...p });
-      sessionToken(answer);
-      session.current = answer;
-      setWelcome(`欢迎加入，${p.name.trim()}`);
-      go('done');
-    } catch (e) {
-      react('shake');
-      setError(errorMessage(e, '注册失败，请稍后再试'));
-      // The ticket expired: a new code is needed, and the phone step says why.
-      if (e instanceof ApiError && e.status === 401)
-        later(() => {
-          go('phone');
-          setError(EXPIRED);
-        }, 1600);
-    } finally {
-      setBusy(false);
-    }
+    void registering.run(p);
   };
 
   const editProfile = (key: 'name' | 'tenant_name' | 'store_name' | 'provider_code', value: string) =>
