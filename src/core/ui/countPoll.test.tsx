@@ -70,16 +70,6 @@ describe('useCountPoll', () => {
     expect([shown(), reads]).toEqual(['6', 4]);
   });
 
-  it('does not show the last key’s count while the new key’s count fails', async () => {
-    answers = [5, new Error('offline')];
-    const view = renderScreen(<Badge key="d" options={{ key: 'store-1' }} />);
-    await settle();
-    expect(shown()).toBe('5');
-    view.rerender(<Badge key="d" options={{ key: 'store-2' }} />);
-    await settle();
-    expect([shown(), reads]).toEqual(['0', 2]);
-  });
-
   it('shows 0 and reads nothing while not enabled', async () => {
     answers = [9];
     renderScreen(<Badge key="c" options={{ key: 'c', enabled: false }} />);

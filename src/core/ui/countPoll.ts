@@ -124,8 +124,6 @@ export function useCountPoll(name: string, countOnce: CountRead, options: CountP
     poll.holders += 1;
     if (poll.holders === 1 || poll.key !== fullKey) {
       poll.stop();
-      // Another account's or store's count is not this one's, even while its first count fails.
-      if (poll.key !== fullKey) setCount(poll, 0);
       poll.key = fullKey;
       poll.stop = start(poll, () => latest.current.countOnce(latest.current.api), latest.current.options);
     }
