@@ -5,9 +5,10 @@ import { newService, ONE_ADDRESS_MANY_USERS, type TestService } from './testing.
 // The access rules of every route the stand-in registers. A route that is added without an entry
 // in this table fails the first test, so new routes are covered as they land.
 
-type IdKind = 'order' | 'pay' | 'work' | 'fav' | 'account' | 'suggestion';
+type IdKind = 'order' | 'pay' | 'work' | 'fav' | 'account' | 'suggestion' | 'publication';
 interface Ids {
   suggestion: string;
+  publication: string;
   /** A resolved reference video, for bodies that place an order. */
   ref: { id: string; url: string; points: number };
   order: string;
@@ -44,6 +45,20 @@ const orderPoints = (orders: Json[]) =>
   orders.filter((o) => 'points' in o).map((o) => `points of order ${o.id}`);
 const orderEntries = (entries: Json[]) =>
   entries.filter((e) => e.order_id || e.state).map((e) => `entry ${e.id} of order ${e.order_id}`);
+
+const publication = (ids: Ids) => ({
+  store_id: 1,
+  asset_id: ids.work,
+  account_name: '栗子足道官方号',
+  platform: '抖音',
+  url: 'https://v.douyin.com/x/',
+  published_at: '2026-05-12T06:30:00Z',
+  views: 10,
+  likes: 2,
+  comments: 0,
+  shares: 0,
+  data_source: 'manual',
+});
 
 const ROUTES: Record<string, Rule> = {
   'POST /auth/preview-session': { public: true },
@@ -166,6 +181,16 @@ const ROUTES: Record<string, Rule> = {
   // Pictures and players cannot send a token: a signed address or the brand's token, else 404.
   'GET /assets/:id/file': { public: true, id: 'work' },
   'GET /assets/:id/thumb': { public: true, id: 'work' },
+  'GET /publications': { query: 'store_id=1' },
+  'POST /publications': { store: true, body: publication },
+  'PATCH /publications/:id': {
+    id: 'publication',
+    body: (ids) => {
+      const { store_id, asset_id, data_source, ...edit } = publication(ids);
+      return edit;
+    },
+  },
+  'DELETE /publications/:id': { owner: true, id: 'publication' },
   'GET /suggestions': {},
   'POST /suggestions': {
     store: true,
@@ -216,6 +241,7 @@ let routes: string[];
 const tokens = { owner: '', employee: '', other: '', admin: '' };
 const ids: Ids = {
   suggestion: '',
+  publication: '',
   ref: { id: '', url: '', points: 0 },
   order: '',
   pay: '',
@@ -320,6 +346,8 @@ beforeAll(async () => {
   const quotes = ref.json?.quotes as { high: { points: number } } | undefined;
   ids.ref = { id: String(ref.json?.id), url: String(ref.json?.url), points: quotes?.high.points ?? 0 };
   ids.suggestion = await suggest();
+  const pub = await call('POST', '/publications', { token: tokens.owner, body: publication(ids) });
+  ids.publication = String(pub.json?.id ?? '');
   const orderTitles = db
     .prepare('SELECT DISTINCT notes FROM orders WHERE tenant_id = 1 AND notes <> ?')
     .all('') as {
@@ -332,7 +360,7 @@ afterAll(async () => svc?.close());
 
 describe('route table', () => {
   it('has a rule for every registered route and no rule for a route that is gone', () => {
-    for (const id of ['order', 'pay', 'work', 'fav', 'account', 'suggestion'] as const)
+    for (const id of ['order', 'pay', 'work', 'fav', 'account', 'suggestion', 'publication'] as const)
       expect(ids[id]).not.toBe('');
     expect(ids.ref.points).toBeGreaterThan(0);
     const missing = routes.filter((r) => !(r in ROUTES) && !r.includes(' /sandbox/'));

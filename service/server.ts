@@ -33,6 +33,7 @@ import orderLinkRoutes from './routes/order-links.ts';
 import orderRoutes from './routes/orders.ts';
 import payRoutes from './routes/pay.ts';
 import providerRoutes from './routes/provider.ts';
+import publicationRoutes from './routes/publications.ts';
 import qualityRoutes from './routes/quality.ts';
 import signinRoutes from './routes/signin.ts';
 import suggestionRoutes from './routes/suggestions.ts';
@@ -160,6 +161,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       await api.register(homeRoutes);
       await api.register(libraryRoutes);
       await api.register(assetRoutes);
+      await api.register(publicationRoutes);
       await api.register(suggestionRoutes);
       await api.register(devRoutes);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ detail: '接口不存在' }));
