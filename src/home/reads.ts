@@ -1,3 +1,4 @@
+import { WALLET_PATH } from '../commerce/api.ts';
 import { storeQuery } from '../core/net/urls.ts';
 import { FOLLOWS_PATH, recommendedPath } from '../inspiration/api.ts';
 import { ordersPath } from '../orders/api.ts';
@@ -12,7 +13,7 @@ export function homePaths(storeId: string) {
     feed: recommendedPath(24),
     suggestions: '/suggestions',
     follows: FOLLOWS_PATH,
-    wallet: '/wallet',
+    wallet: WALLET_PATH,
     me: '/auth/me',
     banners: '/banners',
   };
