@@ -210,6 +210,8 @@ const ROUTES: Record<string, Rule> = {
     fresh: () => suggest(),
   },
   'GET /home': {},
+  'GET /courses': {},
+  'POST /courses/:id/progress': { body: () => ({ lesson_id: 'c-hooks-1', completed: true }) },
   'GET /banners': {},
 };
 

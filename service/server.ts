@@ -21,6 +21,7 @@ import accountRoutes from './routes/account.ts';
 import assetRoutes from './routes/assets.ts';
 import authRoutes from './routes/auth.ts';
 import copyRoutes from './routes/copy.ts';
+import courseRoutes from './routes/courses.ts';
 import devRoutes from './routes/dev.ts';
 import guestRoutes from './routes/guest.ts';
 import homeRoutes from './routes/home.ts';
@@ -159,6 +160,7 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       await api.register(managedRoutes);
       await api.register(inspirationRoutes);
       await api.register(homeRoutes);
+      await api.register(courseRoutes);
       await api.register(libraryRoutes);
       await api.register(assetRoutes);
       await api.register(publicationRoutes);

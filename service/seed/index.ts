@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import { seedCommerce, seedDemoWallet } from './commerce.ts';
 import { seedCopy, seedDemoNotifications } from './copy.ts';
 import { seedDemoBrand } from './core.ts';
+import { seedCourses } from './courses.ts';
 import { seedDemoSaves, seedHome } from './home.ts';
 import { seedDemoViewing, seedInspiration } from './inspiration.ts';
 import { seedDemoOrders, seedOrders } from './orders.ts';
@@ -27,6 +28,7 @@ export function seedIfEmpty(db: Db, { demo }: { demo: boolean }): void {
       seedOrders(db);
       seedInspiration(db);
       seedHome(db);
+      seedCourses(db);
     }
     if (withDemo) {
       seedDemoBrand(db);

@@ -6,6 +6,7 @@ import { hapticTap } from '../core/native/index.ts';
 import type { TabScreenProps } from '../core/shell/index.ts';
 import { BellPill, EmptyState, LoadingBlock } from '../core/ui/index.ts';
 import { DataShortcuts } from '../data/index.ts';
+import { CoursesTab } from './courses/index.ts';
 import styles from './HomeFrame.module.css';
 import HomePage from './HomePage.tsx';
 import { chooseHomeTab, shownTab, useChosenHomeTab } from './homeTab.ts';
@@ -47,6 +48,10 @@ export default function HomeFrame(_props: TabScreenProps) {
       <main className={styles.body}>
         {current === 'home' ? (
           <HomePage />
+        ) : current === 'courses' ? (
+          <Suspense fallback={<LoadingBlock />}>
+            <CoursesTab />
+          </Suspense>
         ) : current === 'data' ? (
           <Suspense fallback={<LoadingBlock />}>
             <DataShortcuts />

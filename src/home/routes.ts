@@ -1,9 +1,9 @@
-import { pending, type RouteFragment } from '../core/shell/index.ts';
+import { page, type RouteFragment } from '../core/shell/index.ts';
 
 /** Home's pages: courses and store notices. */
 export const homePages: RouteFragment = {
-  courses: pending('课程', { back: 'home' }),
-  course: pending('课程详情', { back: 'courses' }),
-  notice: pending('门店公告', { back: 'home' }),
-  'course-plan': pending('课程方案', { back: 'home' }),
+  courses: page('门店课堂', () => import('./courses/Catalogue.tsx'), { back: 'home' }),
+  course: page('门店课堂', () => import('./courses/CoursePage.tsx'), { back: 'courses', remountOnId: true }),
+  notice: page('门店公告', () => import('./courses/NoticePage.tsx'), { back: 'home' }),
+  'course-plan': page('课程方案', () => import('./courses/CoursePlanPage.tsx'), { back: 'home' }),
 };
