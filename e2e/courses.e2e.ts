@@ -13,7 +13,7 @@ test('open a course from home, learn it lesson by lesson and find it under 学�
   await card.click();
 
   await expect(page.getByRole('heading', { name: '找光：白天靠窗，晚上开全灯' })).toBeVisible();
-  await expect(page.locator('video')).toHaveAttribute('src', /\/media\/videos\/v05\.mp4$/);
+  await expect(page.locator('video[controls]')).toHaveAttribute('src', /\/media\/videos\/v05\.mp4$/);
   await shot(page, 'course-page');
   await page.getByRole('button', { name: '学完本讲' }).click();
   await expect(page.getByText('已记录，继续下一讲')).toBeVisible();
@@ -26,8 +26,11 @@ test('open a course from home, learn it lesson by lesson and find it under 学�
   );
   await expect(page.getByLabel('已学完')).toHaveCount(2);
 
+  // Back returns to home's courses sub-tab, which leads to the catalogue.
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: '门店课堂' })).toBeVisible();
+  await expect(card).toContainText('已学 2/5');
+  await page.getByRole('button', { name: '课程目录' }).click();
+  await expect(page.getByRole('searchbox', { name: '搜索课程' })).toBeVisible();
   await page.getByRole('button', { name: '学习中' }).click();
   const row = page.getByRole('button', { name: /一部手机拍好门店环境/ });
   await expect(row).toContainText('2 / 5 讲 · 免费');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { hapticTap } from '../../core/native/index.ts';
 import { navigate, routePath } from '../../core/shell/index.ts';
-import { ResourceState, SegmentedControl, Thumbnail } from '../../core/ui/index.ts';
+import { ResourceState, SectionHead, SegmentedControl, Thumbnail } from '../../core/ui/index.ts';
 import styles from './CoursesTab.module.css';
 import { COURSE_TYPES, type Course, doneCount, isPublished, TAB_TYPE_LABEL, tabPriceText } from './course.ts';
 import { useCourses } from './hooks.ts';
@@ -25,6 +25,7 @@ function CourseList({ courses }: { courses: Course[] }) {
   const shown = type === 'all' ? courses : courses.filter((c) => c.type === type);
   return (
     <>
+      <SectionHead title="门店课堂" action={{ label: '课程目录', onPress: () => navigate('courses') }} />
       <div data-no-tabswipe="">
         <SegmentedControl
           label="课程类型"
