@@ -17,7 +17,13 @@ const PAGES = [...readFileSync('src/routes.tsx', 'utf8').matchAll(/from '\.\/(\w
     ),
 );
 /** Pages that show one record. */
-const IDS: Record<string, string> = { creator: 'c01', daccount: 'a1', dwork: 'a1v1', peer: 'p1' };
+const IDS: Record<string, string> = {
+  creator: 'c01',
+  course: 'c-phone',
+  daccount: 'a1',
+  dwork: 'a1v1',
+  peer: 'p1',
+};
 
 const go = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
 const hashOf = (route: string) =>

@@ -44,6 +44,7 @@ const entries = [...tabEntries, ...pageEntries];
 /** Ids for the pages that show one record. */
 const pageIds: Record<string, (s: StandIn, token: string) => Promise<string>> = {
   creator: async () => 'c01',
+  course: async () => 'c-phone',
   order: async (s, token) => String((await s.call('GET', '/orders', undefined, token)).json?.[0]?.id ?? '1'),
   asset: async (s, token) => String((await s.call('GET', '/assets', undefined, token)).json?.[0]?.id ?? '1'),
 };
