@@ -29,6 +29,8 @@ export const EXPECTED: Record<string, string[]> = {
   wallet: ['GET /wallet'],
   'wallet-ledger': ['GET /wallet/ledger'],
   settings: ['GET /my-provider'],
+  managed: ['GET /managed'],
+  'managed-config': ['GET /managed'],
   courses: ['GET /courses'],
   course: ['GET /courses'],
   notice: ['GET /home'],

@@ -3,8 +3,8 @@ import { page, pending, type RouteFragment } from '../core/shell/index.ts';
 /** Follow-up of an order, managed creation, the tools and publications. */
 export const orderPages: RouteFragment = {
   order: page('作品跟进', () => import('./followup/OrderFollowUp.tsx'), { back: 'tasks', remountOnId: true }),
-  managed: pending('栗朵托管', { back: 'create' }),
-  'managed-config': pending('托管配置', { back: 'settings' }),
+  managed: page('栗朵托管', () => import('./managed/ManagedPage.tsx'), { back: 'create' }),
+  'managed-config': page('托管配置', () => import('./managed/ManagedConfig.tsx'), { back: 'settings' }),
   tool: pending('剪辑工具', { back: 'create', remountOnId: true }),
   job: pending('任务详情', { back: 'create' }),
   publications: pending('最近发布', { back: 'resources' }),
