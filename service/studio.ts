@@ -3,6 +3,7 @@ import { OPEN_STATUSES } from '../src/core/vocab/index.ts';
 import type { Db } from './db.ts';
 import { nowIso, stmt } from './db.ts';
 import { chargeOrder, releaseOrder } from './domain/ledger.ts';
+import { runManaged } from './domain/managed-orders.ts';
 import { addEvent, addPerson, getOrderRow, type OrderRow, scriptsOf, touchOrder } from './domain/orders.ts';
 
 // The production team of the stand-in: every step moves an order one status on, as the real team would.
@@ -175,6 +176,9 @@ export function stepOpenOrders(db: Db, tenantId?: number): number[] {
   return ids.filter((id) => stepOrder(db, id));
 }
 
+/** Managed creation's week on the studio clock: a day lasts three ticks. */
+export const TICKS_PER_WEEK = 21;
+
 /** The studio clock of development mode; off when the tick is 0. */
 export function startStudio(app: FastifyInstance): void {
   const ms = app.config.studioTickMs;
@@ -182,6 +186,7 @@ export function startStudio(app: FastifyInstance): void {
   const timer = setInterval(() => {
     try {
       stepOpenOrders(app.db);
+      runManaged(app.db, app.clips, ms * TICKS_PER_WEEK);
     } catch (err) {
       app.log.error(err);
     }

@@ -5,12 +5,14 @@ export interface ManagedSetting {
   frequency: string;
   notes: string;
   enabled_since: string | null;
+  hold: string;
 }
 
 export const managedSetting = (db: Db, storeId: number) =>
-  stmt(db, 'SELECT enabled, frequency, notes, enabled_since FROM managed_settings WHERE store_id = ?').get(
-    storeId,
-  ) as ManagedSetting | undefined;
+  stmt(
+    db,
+    'SELECT enabled, frequency, notes, enabled_since, hold FROM managed_settings WHERE store_id = ?',
+  ).get(storeId) as ManagedSetting | undefined;
 
 /** Saves a store's managed creation; `enabled_since` keeps the first moment of an unbroken run. */
 export function saveManagedSetting(

@@ -23,7 +23,13 @@ export default async function managedRoutes(app: FastifyInstance): Promise<void>
     const user = requireUser(db, req);
     const storeId = resolveStore(db, user, req.query.store_id);
     const row = managedSetting(db, storeId);
-    return { enabled: !!row?.enabled, frequency: row?.frequency ?? '每周一条', notes: row?.notes ?? '' };
+    return {
+      enabled: !!row?.enabled,
+      frequency: row?.frequency ?? '每周一条',
+      notes: row?.notes ?? '',
+      // Why the last due managed video was not made (too few points), while managed creation is on.
+      hold: row?.enabled ? row.hold : '',
+    };
   });
 
   app.put<{ Body: { store_id: string | number; enabled: boolean; frequency: string; notes: string } }>(
