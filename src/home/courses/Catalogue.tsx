@@ -33,7 +33,6 @@ export default function Catalogue() {
     <Page title="门店课堂">
       <label className={styles.search}>
         <Search size={16} aria-hidden />
-        <span className={styles.hidden}>搜索课程</span>
         <input
           type="search"
           aria-label="搜索课程"
