@@ -26,6 +26,17 @@ test('the owner turns managed creation on and managed orders arrive, go through 
   await expect(page.getByText('托管已开启')).toBeVisible();
   await expect(page.getByRole('button', { name: '暂停托管' })).toBeVisible();
 
+  const token = await tokenFor(service, PHONES.owner);
+  const managedOrders = async () =>
+    (
+      (await service.call('GET', '/orders?store_id=1', undefined, token)).json as {
+        source: string;
+        status: string;
+      }[]
+    ).filter((o) => o.source === 'managed');
+  await expect
+    .poll(async () => (await managedOrders()).some((o) => o.status === 'script_pending'), { timeout: 20_000 })
+    .toBe(true);
   await page.goto('/#/tasks');
   const managedCard = page
     .getByRole('button', { name: /栗朵托管/ })
@@ -35,9 +46,11 @@ test('the owner turns managed creation on and managed orders arrive, go through 
   await shot(page, 'managed-tasks');
   await managedCard.click();
   await page.getByRole('button', { name: '确认台词' }).click();
-  await expect(page.getByText(/成片已交付/).first()).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await managedOrders()).some((o) => o.status === 'delivered'), { timeout: 20_000 })
+    .toBe(true);
+  await shot(page, 'managed-order');
 
-  const token = await tokenFor(service, PHONES.owner);
   const stats = await service.call('GET', '/managed/stats?store_id=1', undefined, token);
   expect(Number(stats.json?.total)).toBeGreaterThanOrEqual(1);
   await page.goto('/#/');
