@@ -365,6 +365,7 @@ describe('seeded demo and managed settings', () => {
       enabled: false,
       frequency: '每周一条',
       notes: '',
+      hold: '',
     });
     const body = { store_id: '2', enabled: true, frequency: '每周两条', notes: '多拍环境' };
     expect((await call('PUT', '/managed', staff, { ...body, store_id: '1' })).statusCode).toBe(403);
@@ -373,6 +374,7 @@ describe('seeded demo and managed settings', () => {
       enabled: true,
       frequency: '每周两条',
       notes: '多拍环境',
+      hold: '',
     });
   });
 });
