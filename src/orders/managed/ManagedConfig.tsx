@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SettingsToggle } from '../../account/index.ts';
 import { useApp, useWrite } from '../../core/app/index.ts';
 import { HapticFeedback } from '../../core/native/index.ts';
 import { errorMessage } from '../../core/net/index.ts';
@@ -75,21 +76,12 @@ export default function ManagedConfig() {
   return (
     <Page title="托管配置">
       <Card className={styles.card}>
-        <label className={styles.row}>
-          <span>开启托管服务</span>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={on}
-            className={styles.switch}
-            checked={on}
-            aria-busy={toggle.busy || undefined}
-            onChange={onSwitch}
-          />
-        </label>
-        <p className={styles.explain}>
-          开启后，栗朵会根据门店情况，不定期主动为你创作视频，并扣除相应栗点；关闭后，栗朵不再主动创作，也不会再扣除栗点。
-        </p>
+        <SettingsToggle
+          title="开启托管服务"
+          sub="开启后，栗朵会根据门店情况，不定期主动为你创作视频，并扣除相应栗点；关闭后，栗朵不再主动创作，也不会再扣除栗点。"
+          checked={on}
+          onChange={onSwitch}
+        />
       </Card>
       <Card className={styles.card}>
         <h2 className={styles.row}>您期望的出片频率是</h2>

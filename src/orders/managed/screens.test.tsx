@@ -59,7 +59,7 @@ describe('managed configuration', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(app.toast).toHaveBeenCalledWith('托管由老板或运营设置');
     expect(puts(calls)).toEqual([]);
-    expect(screen.getByRole('switch')).toHaveProperty('checked', true);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
   });
 
   it('moves the switch back when the save fails', async () => {
@@ -71,9 +71,9 @@ describe('managed configuration', () => {
     const { app } = renderScreen(<ManagedConfig />);
     await act(async () => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole('switch'));
-    expect(screen.getByRole('switch')).toHaveProperty('checked', true);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole('switch')).toHaveProperty('checked', false);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     expect(app.toast).toHaveBeenCalledWith('栗点不足');
   });
 });

@@ -1,0 +1,1 @@
+export { SettingsToggle, type SettingsToggleProps } from './SettingsParts.tsx';
