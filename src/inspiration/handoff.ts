@@ -11,12 +11,12 @@ function sameStyleLink(item: Pick<InspirationItem, 'platform' | 'platform_video_
   return `https://${DOUYIN_HOST}/video/${encodeURIComponent(item.platform_video_id)}`;
 }
 
-/** "做同款": hands the item's link to the create tab (when it has one) and opens it. */
-export function makeSameStyle(item: InspirationItem | undefined): void {
+/** "做同款": hands the item's link to the create tab (when it has one) and opens `route` (the create tab). */
+export function makeSameStyle(item: InspirationItem | undefined, route = 'create'): void {
   const link = sameStyleLink(item);
   if (link) {
     SessionStore.set('ld.prefill.link', link);
     sendAppEvent('ld:prefill', link);
   }
-  navigate('create');
+  navigate(route);
 }

@@ -20,15 +20,18 @@ it('ticks once per change of bar while a finger drags, never within a bar, and l
   } as DOMRect);
   const before = chart.getAttribute('aria-valuetext');
 
-  fireEvent.pointerDown(chart, { clientX: 1, pointerId: 1 });
-  fireEvent.pointerMove(chart, { clientX: 5, pointerId: 1 });
+  fireEvent.pointerDown(chart, { clientX: 1, pointerId: 1, buttons: 1 });
+  fireEvent.pointerMove(chart, { clientX: 5, pointerId: 1, buttons: 1 });
   expect(tick).toHaveBeenCalledTimes(1);
   expect(chart).toHaveAttribute('aria-valuenow', '1');
-  fireEvent.pointerMove(chart, { clientX: 15, pointerId: 1 });
-  fireEvent.pointerMove(chart, { clientX: 295, pointerId: 1 });
+  fireEvent.pointerMove(chart, { clientX: 15, pointerId: 1, buttons: 1 });
+  fireEvent.pointerMove(chart, { clientX: 295, pointerId: 1, buttons: 1 });
   expect(tick).toHaveBeenCalledTimes(3);
   expect(chart).toHaveAttribute('aria-valuenow', '30');
 
+  // A mouse passing over without a press inspects nothing.
+  fireEvent.pointerMove(chart, { clientX: 150, pointerId: 1, buttons: 0 });
+  expect(chart).toHaveAttribute('aria-valuenow', '30');
   fireEvent.pointerUp(chart, { pointerId: 1 });
   expect(chart.getAttribute('aria-valuetext')).toBe(before);
 });

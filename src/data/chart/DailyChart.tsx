@@ -84,7 +84,7 @@ export function DailyChart({ accounts, period: periodName }: DailyChartProps) {
             e.currentTarget.setPointerCapture?.(e.pointerId);
             at(e);
           }}
-          onPointerMove={(e) => c.inspecting && at(e)}
+          onPointerMove={(e) => e.buttons !== 0 && c.inspecting && at(e)}
           onPointerUp={() => c.inspect(null)}
           onPointerCancel={() => c.inspect(null)}
           onLostPointerCapture={() => c.inspect(null)}

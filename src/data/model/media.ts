@@ -18,17 +18,19 @@ const DEMO: DemoVideo[] = [
 
 export const DEMO_ROWS = DEMO.length * 8;
 
-export interface DemoMedia {
+export interface DemoMedia<T> {
   cover: string;
   /** Empty when the feed has no video with this row's prefix. */
   video: string;
+  /** The feed item the video is borrowed from. */
+  source?: T;
 }
 
 /** The media of one sample work, from the app's recommended videos. */
-export function demoMediaFor(
-  list: readonly { id: string; video_url: string }[],
+export function demoMediaFor<T extends { id: string; video_url: string }>(
+  list: readonly T[],
   work: SampleWork,
-): DemoMedia {
+): DemoMedia<T> {
   const row = work.index % DEMO_ROWS;
   const demo = DEMO[row % DEMO.length];
   const frame = Math.floor(row / DEMO.length);
@@ -36,6 +38,7 @@ export function demoMediaFor(
   return {
     cover: `./images/demo/${demo.prefix}-${frame}.jpg`,
     video: item?.video_url ? `${item.video_url}#t=${demo.starts[frame]}` : '',
+    ...(item?.video_url ? { source: item } : {}),
   };
 }
 

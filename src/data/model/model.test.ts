@@ -137,12 +137,14 @@ describe('formats', () => {
 describe('borrowed media', () => {
   const work = OWN_WORKS[0];
   it('takes the cover of the work’s row and the matching video with its start', () => {
-    const m = demoMediaFor([{ id: '68cf5248-xyz', video_url: '/v.mp4' }], { ...work, index: 0 });
-    expect(m).toEqual({ cover: './images/demo/68cf5248-0.jpg', video: '/v.mp4#t=9.4' });
+    const item = { id: '68cf5248-xyz', video_url: '/v.mp4' };
+    const m = demoMediaFor([item], { ...work, index: 0 });
+    expect(m).toEqual({ cover: './images/demo/68cf5248-0.jpg', video: '/v.mp4#t=9.4', source: item });
     expect(demoMediaFor([], { ...work, index: 7 + 56 }).cover).toBe('./images/demo/68cf5248-1.jpg');
   });
   it('has no video when no feed item matches', () => {
-    expect(demoMediaFor([{ id: '3', video_url: '/v.mp4' }], work).video).toBe('');
+    const m = demoMediaFor([{ id: '3', video_url: '/v.mp4' }], work);
+    expect([m.video, m.source]).toEqual(['', undefined]);
   });
 });
 

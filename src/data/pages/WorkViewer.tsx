@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { HapticFeedback, shell } from '../../core/native/index.ts';
 import { back, navigate, routePath, type ScreenProps } from '../../core/shell/index.ts';
 import { ExpandableCaption } from '../../core/ui/index.ts';
-import { useRecommendedVideos } from '../../inspiration/index.ts';
+import { makeSameStyle, useRecommendedVideos } from '../../inspiration/index.ts';
 import { accountById, demoMediaFor, formatSampleCount, workById } from '../model/index.ts';
 import { AccountAvatar } from '../parts/AccountAvatar.tsx';
 import styles from './WorkViewer.module.css';
@@ -13,7 +13,7 @@ export default function WorkViewer({ route }: ScreenProps) {
   const work = workById(route.id);
   const account = work ? accountById(work.account) : undefined;
   const recommended = useRecommendedVideos();
-  const media = work ? demoMediaFor(recommended, work) : { cover: '', video: '' };
+  const media = work ? demoMediaFor(recommended, work) : { cover: '', video: '', source: undefined };
   const video = useRef<HTMLVideoElement>(null);
   const [paused, setPaused] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -103,7 +103,8 @@ export default function WorkViewer({ route }: ScreenProps) {
             className={styles.same}
             onClick={() => {
               HapticFeedback.tap();
-              navigate('replicate');
+              // The borrowed video's link goes along, so creating starts from it.
+              makeSameStyle(media.source, 'replicate');
             }}
           >
             做同款
