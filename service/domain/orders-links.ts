@@ -58,6 +58,16 @@ export function videoKeyOf(link: string): VideoKey {
   throw badRequest('这不是一条视频的链接，请分享具体的视频');
 }
 
+/** Whether a link names a platform video at all. */
+export function isVideoLink(link: string): boolean {
+  try {
+    videoKeyOf(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const catalogueUrl = (row: RefVideoRow) => `https://www.douyin.com/video/${row.video_key}`;
 
 export interface Resolved {

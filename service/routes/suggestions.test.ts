@@ -81,6 +81,45 @@ describe('staff recommendations', () => {
     expect(order.status).toBe(200);
   });
 
+  it('take one decision, however many owners answer at once, for the store it was made for', async () => {
+    const made = await recommend('两位老板同时处理');
+    const link = encodeURIComponent('https://v.douyin.com/LdV02x/');
+    const ref = (await call('GET', `/order-links/resolve?link=${link}`, owner)).body;
+    const accept = {
+      accept: true,
+      reply: '',
+      store_id: '2',
+      ref_video_id: ref.id,
+      reference_url: ref.url,
+      quality: 'high',
+      quote_points: ref.quotes.high.points,
+    };
+    const [first, second] = await Promise.all([
+      call('POST', `/suggestions/${made.body.id}/decide`, owner, accept),
+      call('POST', `/suggestions/${made.body.id}/decide`, owner, { accept: false, reply: '不做' }),
+    ]);
+    expect([first.status, second.status]).toEqual([200, 409]);
+    expect(typeof second.body.detail).toBe('string');
+    const order = await call('GET', `/orders/${first.body.order_id}`, owner);
+    expect(String(order.body.store_id)).toBe('1');
+    const mine = (await call('GET', '/suggestions?status=all', staff)).body.find(
+      (x: { id: string }) => x.id === made.body.id,
+    );
+    expect(mine).toMatchObject({
+      status: 'accepted',
+      order_id: first.body.order_id,
+      decider: { name: '李老板' },
+    });
+  });
+
+  it('refuse a link that is no platform video with the text the employee page shows', async () => {
+    const res = await call('POST', '/suggestions', staff, {
+      store_id: '1',
+      reference_url: 'https://example.com/a',
+    });
+    expect(res).toEqual({ status: 400, body: { detail: '请贴上抖音分享链接' } });
+  });
+
   it.each([
     ['no link', { store_id: '1', reference_url: 'javascript:alert(1)', note: '' }, 400],
     [

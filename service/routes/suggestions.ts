@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireOwner, requireUser, resolveStore, storeIdsOf } from '../auth.ts';
+import { firstLink, isVideoLink } from '../domain/orders-links.ts';
 import { type PlaceBody, placeSchema } from '../domain/orders-place.ts';
 import {
   addSuggestion,
@@ -56,8 +57,8 @@ export default async function suggestionRoutes(app: FastifyInstance): Promise<vo
     async (req) => {
       const user = requireUser(db, req);
       const storeId = resolveStore(db, user, req.body.store_id);
-      const url = req.body.reference_url.trim();
-      if (!/^https?:\/\//i.test(url)) throw badRequest('请贴上抖音分享链接');
+      const url = firstLink(req.body.reference_url.trim());
+      if (!url || !isVideoLink(url)) throw badRequest('请贴上抖音分享链接');
       const row = addSuggestion(db, {
         storeId,
         userId: user.id,
