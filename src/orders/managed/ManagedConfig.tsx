@@ -75,7 +75,7 @@ export default function ManagedConfig() {
 
   return (
     <Page title="托管配置">
-      <Card className={styles.card}>
+      <Card flush className={styles.card}>
         <SettingsToggle
           title="开启托管服务"
           sub="开启后，栗朵会根据门店情况，不定期主动为你创作视频，并扣除相应栗点；关闭后，栗朵不再主动创作，也不会再扣除栗点。"
@@ -84,7 +84,7 @@ export default function ManagedConfig() {
         />
       </Card>
       <Card className={styles.card}>
-        <h2 className={styles.row}>您期望的出片频率是</h2>
+        <h2 className={styles.cardTitle}>您期望的出片频率是</h2>
         <div className={styles.stepper}>
           <button
             type="button"
