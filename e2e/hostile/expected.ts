@@ -25,6 +25,7 @@ export const EXPECTED: Record<string, string[]> = {
   favorites: ['GET /library/favs'],
   upload: ['GET /asset-categories'],
   asset: ['GET /asset-categories', 'GET /assets'],
+  publish: ['GET /assets'],
   order: ['GET /orders/:id'],
   wallet: ['GET /wallet'],
   'wallet-ledger': ['GET /wallet/ledger'],

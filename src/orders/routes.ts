@@ -8,5 +8,8 @@ export const orderPages: RouteFragment = {
   tool: pending('剪辑工具', { back: 'create', remountOnId: true }),
   job: pending('任务详情', { back: 'create' }),
   publications: pending('最近发布', { back: 'resources' }),
-  publish: pending('发布记录', { back: 'tasks' }),
+  publish: page('登记发布', () => import('../publications/PublishPage.tsx'), {
+    back: 'tasks',
+    remountOnId: true,
+  }),
 };

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { readAssets } from '../assets/api.ts';
+import { fieldStyles, TextField } from '../assets/Fields.tsx';
+import { StorePicker, useApp, useResource, useWrite } from '../core/app/index.ts';
+import { navigate, type ScreenProps } from '../core/shell/index.ts';
+import { ErrorBox, Page, PrimaryButton } from '../core/ui/index.ts';
+import {
+  COUNT_FIELDS,
+  COUNT_MAX,
+  type CountKey,
+  countOf,
+  finishedAssetsPath,
+  localNow,
+  PLATFORMS,
+  registerPublication,
+} from './api.ts';
+import styles from './PublishPage.module.css';
+
+const finishedVideos = (v: unknown) => readAssets(v)?.filter((a) => a.mime.startsWith('video/')) ?? null;
+
+/** "登记发布": which delivered video went out where and when, with the platform's figures. */
+export default function PublishPage({ route }: ScreenProps) {
+  const { api, storeId, refresh } = useApp();
+  const videos = useResource(finishedAssetsPath(storeId), { reader: finishedVideos });
+  const [assetId, setAssetId] = useState(route.id);
+  const [account, setAccount] = useState('');
+  const [platform, setPlatform] = useState(PLATFORMS[0]);
+  const [url, setUrl] = useState('');
+  const [when, setWhen] = useState(localNow);
+  const [counts, setCounts] = useState<Record<CountKey, string>>({
+    views: '0',
+    likes: '0',
+    comments: '0',
+    shares: '0',
+  });
+  const [error, setError] = useState('');
+
+  const save = useWrite(
+    () => {
+      const figures = COUNT_FIELDS.map(([key]) => [key, countOf(counts[key])] as const);
+      if (figures.some(([, n]) => n === null))
+        throw new Error(`播放、点赞、评论、转发需填 0 到 ${COUNT_MAX} 的整数`);
+      const at = new Date(when);
+      if (!when || Number.isNaN(at.getTime())) throw new Error('请填写发布时间');
+      return registerPublication(api, {
+        store_id: storeId,
+        asset_id: assetId,
+        account_name: account.trim(),
+        platform,
+        url: url.trim(),
+        published_at: at.toISOString(),
+        ...(Object.fromEntries(figures) as Record<CountKey, number>),
+      });
+    },
+    {
+      fail: setError,
+      after: () => {
+        refresh();
+        navigate('publications');
+      },
+      success: '发布记录已保存',
+    },
+  );
+
+  const offered = videos.data ?? [];
+  return (
+    <Page title="登记发布" action={<StorePicker />}>
+      <form
+        className={fieldStyles.form}
+        onSubmit={(e) => {
+          e.preventDefault();
+          setError('');
+          save.run();
+        }}
+      >
+        <p className={styles.notice}>填写已实际发布的视频及平台可见数据。</p>
+        <label className={fieldStyles.field}>
+          对应成片
+          <select
+            className={fieldStyles.input}
+            value={offered.some((v) => v.id === assetId) ? assetId : ''}
+            required
+            onChange={(e) => setAssetId(e.target.value)}
+          >
+            <option value="">选择一条成片</option>
+            {offered.map((v) => (
+              <option key={v.id} value={v.id}>
+                {v.title || '未命名成片'}
+              </option>
+            ))}
+          </select>
+        </label>
+        {videos.error && !videos.data && <ErrorBox message={videos.error} onRetry={videos.reload} />}
+        <TextField label="发布账号" value={account} onChange={setAccount} max={100} required />
+        <label className={fieldStyles.field}>
+          平台
+          <select
+            className={fieldStyles.input}
+            value={platform}
+            onChange={(e) => setPlatform(e.target.value)}
+          >
+            {PLATFORMS.map((p) => (
+              <option key={p}>{p}</option>
+            ))}
+          </select>
+        </label>
+        <label className={fieldStyles.field}>
+          发布链接
+          <input
+            className={fieldStyles.input}
+            type="url"
+            value={url}
+            placeholder="https://…"
+            onChange={(e) => setUrl(e.target.value)}
+          />
+        </label>
+        <label className={fieldStyles.field}>
+          发布时间
+          <input
+            className={fieldStyles.input}
+            type="datetime-local"
+            value={when}
+            required
+            onChange={(e) => setWhen(e.target.value)}
+          />
+        </label>
+        <div className={styles.counts}>
+          {COUNT_FIELDS.map(([key, label]) => (
+            <label key={key} className={fieldStyles.field}>
+              {label}
+              <input
+                className={fieldStyles.input}
+                type="number"
+                inputMode="numeric"
+                min={0}
+                max={COUNT_MAX}
+                step={1}
+                required
+                value={counts[key]}
+                onChange={(e) => setCounts((c) => ({ ...c, [key]: e.target.value }))}
+              />
+            </label>
+          ))}
+        </div>
+        {error && <ErrorBox message={error} />}
+        <PrimaryButton
+          type="submit"
+          block
+          busy={save.busy}
+          busyLabel="保存中…"
+          disabled={!storeId || !offered.some((v) => v.id === assetId)}
+        >
+          保存发布记录
+        </PrimaryButton>
+      </form>
+    </Page>
+  );
+}
