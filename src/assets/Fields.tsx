@@ -110,10 +110,21 @@ export interface TextFieldProps {
   /** Several lines (a note). */
   lines?: boolean;
   required?: boolean;
+  /** The input's type (`url`, `datetime-local`); plain text by default. */
+  type?: string;
 }
 
 /** A labelled text field of the asset forms, cut at `max` characters. */
-export function TextField({ label, value, onChange, max, placeholder, lines, required }: TextFieldProps) {
+export function TextField({
+  label,
+  value,
+  onChange,
+  max,
+  placeholder,
+  lines,
+  required,
+  type = 'text',
+}: TextFieldProps) {
   const id = useId();
   const props = {
     id,
@@ -127,7 +138,7 @@ export function TextField({ label, value, onChange, max, placeholder, lines, req
   return (
     <div className={styles.field}>
       <label htmlFor={id}>{label}</label>
-      {lines ? <textarea {...props} /> : <input type="text" {...props} />}
+      {lines ? <textarea {...props} /> : <input type={type} {...props} />}
     </div>
   );
 }

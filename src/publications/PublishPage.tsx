@@ -104,26 +104,15 @@ export default function PublishPage({ route }: ScreenProps) {
             ))}
           </select>
         </label>
-        <label className={fieldStyles.field}>
-          发布链接
-          <input
-            className={fieldStyles.input}
-            type="url"
-            value={url}
-            placeholder="https://…"
-            onChange={(e) => setUrl(e.target.value)}
-          />
-        </label>
-        <label className={fieldStyles.field}>
-          发布时间
-          <input
-            className={fieldStyles.input}
-            type="datetime-local"
-            value={when}
-            required
-            onChange={(e) => setWhen(e.target.value)}
-          />
-        </label>
+        <TextField
+          label="发布链接"
+          type="url"
+          value={url}
+          onChange={setUrl}
+          max={2000}
+          placeholder="https://…"
+        />
+        <TextField label="发布时间" type="datetime-local" value={when} onChange={setWhen} max={40} required />
         <div className={styles.counts}>
           {COUNT_FIELDS.map(([key, label]) => (
             <label key={key} className={fieldStyles.field}>
