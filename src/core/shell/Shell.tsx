@@ -1,6 +1,6 @@
 import '../theme.css';
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { DeviceStore, FaultBarrier, SessionStore, useApp } from '../app/index.ts';
+import { FaultBarrier, SessionStore, useApp } from '../app/index.ts';
 import { text } from '../net/index.ts';
 import { BootLine } from '../ui/BootLine.tsx';
 import { LoadingBlock } from '../ui/LoadingBlock.tsx';
@@ -187,19 +187,15 @@ function SignedIn({ table, user }: { table: RouteTable; user: Record<string, unk
 
 const FIRST_SCREEN_WAIT_MS = 3000;
 
-/** What the app shows first: the current tab for a saved session, else the guest preview. */
-export function firstScreen(table: RouteTable): Pick<LazyScreen<never>, 'preload' | 'loaded'> {
-  return DeviceStore.get('ld.token') ? table.tabs[slideOf(currentRoute())] : table.guest;
-}
+type FirstScreen = Pick<LazyScreen<never>, 'preload' | 'loaded'>;
 
 /**
  * The first screen's chunk loads while the session boots, and the boot screen stays until it is in
  * (or a few seconds passed): drawn earlier, the lazy screen would flash its loading fallback, which
  * React then keeps on screen for a while.
  */
-function useFirstScreenReady(table: RouteTable): boolean {
-  const [first] = useState(() => firstScreen(table));
-  const [ready, setReady] = useState(() => !first.preload || first.loaded?.() === true);
+function useFirstScreenReady(first: FirstScreen | undefined): boolean {
+  const [ready, setReady] = useState(() => !first?.preload || first.loaded?.() === true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the screen chosen at start
   useEffect(() => {
     if (ready) return;
@@ -217,13 +213,16 @@ function useFirstScreenReady(table: RouteTable): boolean {
   return ready;
 }
 
-/** Booting, the sandbox entry (admin), the app (signed in) or the guest preview (no user). */
-export function Shell({ table }: { table: RouteTable }) {
+/**
+ * Booting, the sandbox entry (admin), the app (signed in) or the guest preview (no user). `first` is the
+ * screen the start-up chose to draw first (`core/boot`), whose code the boot line waits for.
+ */
+export function Shell({ table, first }: { table: RouteTable; first?: FirstScreen }) {
   const { booting, user } = useApp();
   useHardwareBack();
   const Guest = table.guest;
   const Sandbox = table.sandbox;
-  const firstReady = useFirstScreenReady(table);
+  const firstReady = useFirstScreenReady(first);
   let body: ReactNode;
   if (booting || !firstReady) body = <BootLine />;
   else if (user && text(user.role) === 'admin') body = <Sandbox />;

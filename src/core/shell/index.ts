@@ -26,7 +26,7 @@ export { PlaceholderTab } from './PlaceholderTab.tsx';
 export { page, pending } from './pages.tsx';
 export { type LazyScreen, lazyScreen, preload, whenIdle } from './preload.ts';
 export { isTabName, parseRoute, type Route, routePath, TAB_NAMES, type TabName } from './route.ts';
-export { firstScreen, Shell } from './Shell.tsx';
+export { Shell } from './Shell.tsx';
 export { decideAxis, followOffset, releaseTarget, SWIPE } from './swipe.ts';
 export { slideOf, TabPager } from './TabPager.tsx';
 export {
