@@ -29,6 +29,19 @@ test('a delivered work is registered as published from its asset page: the remin
   await shot(page, 'publish-form-430');
   await page.getByRole('button', { name: '保存发布记录' }).click();
   await expect(page.getByText('发布记录已保存')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '最近发布' })).toBeVisible();
+  await expect(page.getByText('1200 播放 · 36 点赞 · 0 评论 · 0 转发')).toBeVisible();
+  await shot(page, 'publications-430');
+  await page.getByRole('button', { name: '更新数据 / 编辑' }).first().click();
+  await page.waitForTimeout(300);
+  await shot(page, 'publications-edit-430');
+  await page.getByRole('button', { name: '关闭窗口' }).click();
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.getByRole('button', { name: '删除登记' }).first().click();
+  await page.waitForTimeout(300);
+  await shot(page, 'publications-delete-360');
+  await page.getByRole('button', { name: '取消' }).click();
+  await shot(page, 'publications-360');
 
   await page.goto('/#/tasks');
   await expect(reminders).toHaveCount(before - 1);

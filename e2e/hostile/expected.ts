@@ -26,6 +26,7 @@ export const EXPECTED: Record<string, string[]> = {
   upload: ['GET /asset-categories'],
   asset: ['GET /asset-categories', 'GET /assets'],
   publish: ['GET /assets'],
+  publications: ['GET /publications'],
   order: ['GET /orders/:id'],
   wallet: ['GET /wallet'],
   'wallet-ledger': ['GET /wallet/ledger'],

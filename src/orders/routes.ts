@@ -7,7 +7,7 @@ export const orderPages: RouteFragment = {
   'managed-config': page('托管配置', () => import('./managed/ManagedConfig.tsx'), { back: 'settings' }),
   tool: pending('剪辑工具', { back: 'create', remountOnId: true }),
   job: pending('任务详情', { back: 'create' }),
-  publications: pending('最近发布', { back: 'resources' }),
+  publications: page('最近发布', () => import('../publications/PublicationsPage.tsx'), { back: 'resources' }),
   publish: page('登记发布', () => import('../publications/PublishPage.tsx'), {
     back: 'tasks',
     remountOnId: true,

@@ -4,16 +4,8 @@ import { fieldStyles, TextField } from '../assets/Fields.tsx';
 import { StorePicker, useApp, useResource, useWrite } from '../core/app/index.ts';
 import { navigate, type ScreenProps } from '../core/shell/index.ts';
 import { ErrorBox, Page, PrimaryButton } from '../core/ui/index.ts';
-import {
-  COUNT_FIELDS,
-  COUNT_MAX,
-  type CountKey,
-  countOf,
-  finishedAssetsPath,
-  localNow,
-  PLATFORMS,
-  registerPublication,
-} from './api.ts';
+import { finishedAssetsPath, localNow, PLATFORMS, registerPublication } from './api.ts';
+import { CountFields, countsOf, countTexts } from './CountFields.tsx';
 import styles from './PublishPage.module.css';
 
 const finishedVideos = (v: unknown) => readAssets(v)?.filter((a) => a.mime.startsWith('video/')) ?? null;
@@ -27,19 +19,12 @@ export default function PublishPage({ route }: ScreenProps) {
   const [platform, setPlatform] = useState(PLATFORMS[0]);
   const [url, setUrl] = useState('');
   const [when, setWhen] = useState(localNow);
-  const [counts, setCounts] = useState<Record<CountKey, string>>({
-    views: '0',
-    likes: '0',
-    comments: '0',
-    shares: '0',
-  });
+  const [counts, setCounts] = useState(countTexts);
   const [error, setError] = useState('');
 
   const save = useWrite(
     () => {
-      const figures = COUNT_FIELDS.map(([key]) => [key, countOf(counts[key])] as const);
-      if (figures.some(([, n]) => n === null))
-        throw new Error(`播放、点赞、评论、转发需填 0 到 ${COUNT_MAX} 的整数`);
+      const figures = countsOf(counts);
       const at = new Date(when);
       if (!when || Number.isNaN(at.getTime())) throw new Error('请填写发布时间');
       return registerPublication(api, {
@@ -49,7 +34,7 @@ export default function PublishPage({ route }: ScreenProps) {
         platform,
         url: url.trim(),
         published_at: at.toISOString(),
-        ...(Object.fromEntries(figures) as Record<CountKey, number>),
+        ...figures,
       });
     },
     {
@@ -113,24 +98,7 @@ export default function PublishPage({ route }: ScreenProps) {
           placeholder="https://…"
         />
         <TextField label="发布时间" type="datetime-local" value={when} onChange={setWhen} max={40} required />
-        <div className={styles.counts}>
-          {COUNT_FIELDS.map(([key, label]) => (
-            <label key={key} className={fieldStyles.field}>
-              {label}
-              <input
-                className={fieldStyles.input}
-                type="number"
-                inputMode="numeric"
-                min={0}
-                max={COUNT_MAX}
-                step={1}
-                required
-                value={counts[key]}
-                onChange={(e) => setCounts((c) => ({ ...c, [key]: e.target.value }))}
-              />
-            </label>
-          ))}
-        </div>
+        <CountFields value={counts} onChange={setCounts} />
         {error && <ErrorBox message={error} />}
         <PrimaryButton
           type="submit"
