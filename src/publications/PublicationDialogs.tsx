@@ -1,38 +1,30 @@
 import { useState } from 'react';
-import { fieldStyles, TextField } from '../assets/Fields.tsx';
+import { fieldStyles } from '../assets/Fields.tsx';
 import { useApp, useWrite } from '../core/app/index.ts';
 import { Dialog, ErrorBox, PrimaryButton } from '../core/ui/index.ts';
 import { editPublication, localValue, PLATFORMS, type Publication, removePublication } from './api.ts';
-import { CountFields, countsOf, countTexts } from './CountFields.tsx';
+import { countTexts, draftFields, type RecordDraft, RecordFields } from './RecordFields.tsx';
 
 /** "更新发布记录": the record's fields and figures; an emptied time keeps the one stored. */
 export function EditDialog({ record, onClose }: { record: Publication; onClose: () => void }) {
   const { api, refresh } = useApp();
-  const [account, setAccount] = useState(record.account_name);
-  const [platform, setPlatform] = useState(record.platform);
-  const [url, setUrl] = useState(record.url);
-  const [when, setWhen] = useState(localValue(record.published_at));
-  const [counts, setCounts] = useState(countTexts(record));
+  const [draft, setDraft] = useState<RecordDraft>(() => ({
+    account: record.account_name,
+    platform: record.platform,
+    url: record.url,
+    when: localValue(record.published_at),
+    counts: countTexts(record),
+  }));
   const [error, setError] = useState('');
   const platforms = [...new Set([...PLATFORMS, record.platform].filter(Boolean))];
-  const save = useWrite(
-    () =>
-      editPublication(api, record.id, {
-        account_name: account.trim(),
-        platform,
-        url: url.trim(),
-        published_at: when ? new Date(when).toISOString() : '',
-        ...countsOf(counts),
-      }),
-    {
-      fail: setError,
-      after: () => {
-        onClose();
-        refresh();
-      },
-      success: '发布资料与数据已更新',
+  const save = useWrite(() => editPublication(api, record.id, draftFields(draft)), {
+    fail: setError,
+    after: () => {
+      onClose();
+      refresh();
     },
-  );
+    success: '发布资料与数据已更新',
+  });
   return (
     <Dialog
       open
@@ -45,7 +37,7 @@ export function EditDialog({ record, onClose }: { record: Publication; onClose: 
         <PrimaryButton
           block
           busy={save.busy}
-          disabled={!account.trim()}
+          disabled={!draft.account.trim()}
           onClick={() => {
             setError('');
             save.run();
@@ -57,29 +49,7 @@ export function EditDialog({ record, onClose }: { record: Publication; onClose: 
     >
       <div className={fieldStyles.form}>
         <strong>{record.asset_title || '已发布作品'}</strong>
-        <TextField label="发布账号" value={account} onChange={setAccount} max={100} required />
-        <label className={fieldStyles.field}>
-          平台
-          <select
-            className={fieldStyles.input}
-            value={platform}
-            onChange={(e) => setPlatform(e.target.value)}
-          >
-            {platforms.map((p) => (
-              <option key={p}>{p}</option>
-            ))}
-          </select>
-        </label>
-        <TextField
-          label="发布链接"
-          type="url"
-          value={url}
-          onChange={setUrl}
-          max={2000}
-          placeholder="https://…"
-        />
-        <TextField label="发布时间" type="datetime-local" value={when} onChange={setWhen} max={40} required />
-        <CountFields value={counts} onChange={setCounts} />
+        <RecordFields value={draft} onChange={setDraft} platforms={platforms} />
         <p className={fieldStyles.hint}>填写平台当前显示的累计数据，汇总会按新值计算。</p>
         {error && <ErrorBox message={error} />}
       </div>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { readAssets } from '../assets/api.ts';
-import { fieldStyles, TextField } from '../assets/Fields.tsx';
+import { fieldStyles } from '../assets/Fields.tsx';
 import { StorePicker, useApp, useResource, useWrite } from '../core/app/index.ts';
 import { navigate, type ScreenProps } from '../core/shell/index.ts';
 import { ErrorBox, Page, PrimaryButton } from '../core/ui/index.ts';
 import { finishedAssetsPath, localNow, PLATFORMS, registerPublication } from './api.ts';
-import { CountFields, countsOf, countTexts } from './CountFields.tsx';
 import styles from './PublishPage.module.css';
+import { countTexts, draftFields, type RecordDraft, RecordFields } from './RecordFields.tsx';
 
 const finishedVideos = (v: unknown) => readAssets(v)?.filter((a) => a.mime.startsWith('video/')) ?? null;
 
@@ -15,27 +15,20 @@ export default function PublishPage({ route }: ScreenProps) {
   const { api, storeId, refresh } = useApp();
   const videos = useResource(finishedAssetsPath(storeId), { reader: finishedVideos });
   const [assetId, setAssetId] = useState(route.id);
-  const [account, setAccount] = useState('');
-  const [platform, setPlatform] = useState(PLATFORMS[0]);
-  const [url, setUrl] = useState('');
-  const [when, setWhen] = useState(localNow);
-  const [counts, setCounts] = useState(countTexts);
+  const [draft, setDraft] = useState<RecordDraft>(() => ({
+    account: '',
+    platform: PLATFORMS[0],
+    url: '',
+    when: localNow(),
+    counts: countTexts(),
+  }));
   const [error, setError] = useState('');
 
   const save = useWrite(
     () => {
-      const figures = countsOf(counts);
-      const at = new Date(when);
-      if (!when || Number.isNaN(at.getTime())) throw new Error('请填写发布时间');
-      return registerPublication(api, {
-        store_id: storeId,
-        asset_id: assetId,
-        account_name: account.trim(),
-        platform,
-        url: url.trim(),
-        published_at: at.toISOString(),
-        ...figures,
-      });
+      const fields = draftFields(draft);
+      if (!fields.published_at) throw new Error('请填写发布时间');
+      return registerPublication(api, { store_id: storeId, asset_id: assetId, ...fields });
     },
     {
       fail: setError,
@@ -76,29 +69,7 @@ export default function PublishPage({ route }: ScreenProps) {
           </select>
         </label>
         {videos.error && !videos.data && <ErrorBox message={videos.error} onRetry={videos.reload} />}
-        <TextField label="发布账号" value={account} onChange={setAccount} max={100} required />
-        <label className={fieldStyles.field}>
-          平台
-          <select
-            className={fieldStyles.input}
-            value={platform}
-            onChange={(e) => setPlatform(e.target.value)}
-          >
-            {PLATFORMS.map((p) => (
-              <option key={p}>{p}</option>
-            ))}
-          </select>
-        </label>
-        <TextField
-          label="发布链接"
-          type="url"
-          value={url}
-          onChange={setUrl}
-          max={2000}
-          placeholder="https://…"
-        />
-        <TextField label="发布时间" type="datetime-local" value={when} onChange={setWhen} max={40} required />
-        <CountFields value={counts} onChange={setCounts} />
+        <RecordFields value={draft} onChange={setDraft} platforms={PLATFORMS} />
         {error && <ErrorBox message={error} />}
         <PrimaryButton
           type="submit"

@@ -17,18 +17,7 @@ export type CountKey = (typeof COUNT_FIELDS)[number][0];
 /** The store's finished assets; the form offers the videos among them. */
 export const finishedAssetsPath = (storeId: string) => `/assets${storeQuery(storeId, { kind: 'finished' })}`;
 
-export interface NewPublication {
-  store_id: string;
-  asset_id: string;
-  account_name: string;
-  platform: string;
-  url: string;
-  published_at: string;
-  views: number;
-  likes: number;
-  comments: number;
-  shares: number;
-}
+export type NewPublication = PublicationEdit & { store_id: string; asset_id: string };
 
 export const registerPublication = (api: ApiClient, p: NewPublication) =>
   api.post('/publications', { ...p, data_source: 'manual' });
