@@ -45,6 +45,19 @@ test('a delivered work is registered as published from its asset page: the remin
 
   await page.goto('/#/tasks');
   await expect(reminders).toHaveCount(before - 1);
+
+  // Home's data sub-tab counts it.
+  const delivered = orders.filter((o) => o.status === 'delivered').length;
+  const published = orders.filter((o) => o.status === 'delivered' && o.publication).length;
+  await page.goto('/#/');
+  await page.getByRole('tab', { name: '数据' }).click();
+  await expect(page.getByRole('button', { name: /已发布 \/ 已交付/ })).toHaveText(
+    `${published + 1} / ${delivered}已发布 / 已交付`,
+  );
+  await expect(page.getByText('栗子足道官方号 ·', { exact: false }).first()).toBeVisible();
+  await page.setViewportSize({ width: 360, height: 780 });
+  await shot(page, 'publications-figures-360');
+  await page.setViewportSize({ width: 430, height: 900 });
   const list = (await service.call('GET', '/publications?store_id=1', undefined, token)).json as Record<
     string,
     string
@@ -55,6 +68,7 @@ test('a delivered work is registered as published from its asset page: the remin
   const employee = await tokenFor(service, PHONES.employee);
   expect((await service.call('DELETE', `/publications/${record?.id}`, undefined, employee)).status).toBe(403);
   expect((await service.call('DELETE', `/publications/${record?.id}`, undefined, token)).status).toBe(200);
+  await page.goto('/#/tasks');
   await page.reload();
   await expect(reminders).toHaveCount(before);
 });

@@ -1,5 +1,5 @@
 import { Hourglass } from 'lucide-react';
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useApp } from '../core/app/index.ts';
 import { UiCopy, useCopy } from '../core/copy/index.ts';
 import { hapticTap } from '../core/native/index.ts';
@@ -10,6 +10,8 @@ import { CoursesTab } from './courses/index.ts';
 import styles from './HomeFrame.module.css';
 import HomePage from './HomePage.tsx';
 import { chooseHomeTab, shownTab, useChosenHomeTab } from './homeTab.ts';
+
+const PublicationFigures = lazy(() => import('../publications/Figures.tsx'));
 
 /** The home tab: the sub-tab strip from the copy list `home.tabs`, the bell, and the chosen sub-page. */
 export default function HomeFrame(_props: TabScreenProps) {
@@ -54,6 +56,7 @@ export default function HomeFrame(_props: TabScreenProps) {
           </Suspense>
         ) : current === 'data' ? (
           <Suspense fallback={<LoadingBlock />}>
+            <PublicationFigures />
             <DataShortcuts />
           </Suspense>
         ) : (
