@@ -245,3 +245,55 @@ describe('files, edits and the recycle bin', () => {
     expect(tooMany.json().detail).toBe('最多填写 30 个标签，每个标签不超过 100 字');
   });
 });
+
+describe('streaming', () => {
+  it('keeps memory flat while a 50 MB video streams in', async () => {
+    const big = await newService({ limits: { uploadVideoBytes: 60 * 1_048_576 } });
+    try {
+      const url = await big.app.listen({ port: 0, host: '127.0.0.1' });
+      const token = big.tokenFor('13800000001');
+      const boundary = 'flat';
+      const chunk = new Uint8Array(256 * 1024);
+      let left = 200; // 200 × 256 KB = 50 MB after the video's own bytes
+      const head = new TextEncoder().encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="title"\r\n\r\n大文件\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="store_id"\r\n\r\n1\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.mp4"\r\n\r\n`,
+      );
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(head);
+          c.enqueue(mp4);
+        },
+        pull(c) {
+          if (left-- > 0) c.enqueue(chunk);
+          else {
+            c.enqueue(new TextEncoder().encode(`\r\n--${boundary}--\r\n`));
+            c.close();
+          }
+        },
+      });
+      global.gc?.();
+      const before = process.memoryUsage().rss;
+      let peak = before;
+      const sampler = setInterval(() => {
+        peak = Math.max(peak, process.memoryUsage().rss);
+      }, 20);
+      const res = await fetch(`${url}/api/assets`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        body,
+        duplex: 'half',
+      } as RequestInit);
+      clearInterval(sampler);
+      await res.text();
+      expect([201, 400]).toContain(res.status);
+      expect((peak - before) / 1_048_576).toBeLessThan(20);
+    } finally {
+      await big.close();
+    }
+  }, 60_000);
+});
