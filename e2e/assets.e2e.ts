@@ -132,6 +132,7 @@ test('three picks through the intake sheet with one unticked; a failure in the m
   await page.setViewportSize({ width: 360, height: 780 });
   await page.waitForTimeout(300);
   await shot(page, 'assets-intake-360');
+  await noAxeViolations(page, '[role="dialog"]');
   await sheet.getByRole('button', { name: '下一步 2' }).click();
   await expect(page.getByText('已保存 2 个到素材库')).toBeVisible();
   await expect(sheet).toBeHidden();

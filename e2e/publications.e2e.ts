@@ -1,4 +1,4 @@
-import { expect, PHONES, shot, signIn, test, tokenFor } from './fixtures.ts';
+import { expect, noAxeViolations, PHONES, shot, signIn, test, tokenFor } from './fixtures.ts';
 
 test('a delivered work is registered as published from its asset page: the reminder ends, and comes back when the owner deletes it', async ({
   page,
@@ -35,6 +35,7 @@ test('a delivered work is registered as published from its asset page: the remin
   await page.getByRole('button', { name: '更新数据 / 编辑' }).first().click();
   await page.waitForTimeout(300);
   await shot(page, 'publications-edit-430');
+  await noAxeViolations(page, '[role="dialog"]');
   await page.getByRole('button', { name: '关闭窗口' }).click();
   await page.setViewportSize({ width: 360, height: 780 });
   await page.getByRole('button', { name: '删除登记' }).first().click();
