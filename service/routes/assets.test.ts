@@ -106,6 +106,13 @@ describe('uploading', () => {
     const thumb = await get(String(v?.thumbnail_url));
     expect(thumb.status).toBe(200);
     expect((await sharp(Buffer.from(await thumb.arrayBuffer())).metadata()).width).toBe(64);
+    // The library's works list shows the uploaded finished video, playable through its signed address.
+    const works = (await (await get('/api/library/works', { authorization: `Bearer ${owner}` })).json()) as {
+      items: Record<string, string>[];
+    };
+    const work = works.items.find((w) => w.id === vid.json.id);
+    expect(work).toMatchObject({ by: 'me', title: '开场' });
+    expect((await get(String(work?.url), { range: 'bytes=0-3' })).status).toBe(206);
   });
 
   it.each([
