@@ -12,6 +12,7 @@ import {
   type TabName,
   type TabScreenProps,
 } from './core/shell/index.ts';
+import { UpdateMount } from './core/update/index.ts';
 import { dataPages } from './data/routes.ts';
 import { HomeTab } from './home/index.ts';
 import { homePages } from './home/routes.ts';
@@ -59,5 +60,5 @@ export const routes = routeTable({
   sandbox: () => <PlaceholderTab title="测试沙盒" />,
   tasksBadge: TasksBadge,
   meDot: lazy(() => import('./library/MeDot.tsx')),
-  layers: [ConsentGate],
+  layers: [ConsentGate, UpdateMount],
 });

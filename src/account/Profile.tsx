@@ -25,7 +25,7 @@ function roleText(user: ReturnType<typeof useApp>['user']): string {
 
 /** The plainer account page: identity, shortcuts, stores, the password and the service address. */
 export default function Profile() {
-  const { user, stores, toast, logout } = useApp();
+  const { user, stores, logout } = useApp();
   const version = useVersion();
   const [picking, setPicking] = useState(false);
   const [serviceShown, setServiceShown] = useState(false);
@@ -52,11 +52,7 @@ export default function Profile() {
       <SettingsCard>
         <SettingsRow title="栗点明细" onPress={() => navigate('wallet')} />
         <SettingsRow title="会员中心" onPress={() => navigate('membership')} />
-        <SettingsRow
-          title="检查版本更新"
-          sub="自动检测并一键安装新版"
-          onPress={() => checkForUpdate(toast)}
-        />
+        <SettingsRow title="检查版本更新" sub="自动检测并一键安装新版" onPress={checkForUpdate} />
         {user?.role === 'owner' && <SettingsRow title="团队成员" onPress={() => navigate('team')} />}
         <SettingsRow title="联系客服" onPress={() => navigate('support')} />
         {BROWSER_BUILD && (

@@ -21,12 +21,5 @@ export function useVersion(): string {
   return version;
 }
 
-/** The "检查版本更新" entry: the update layer checks in the app; a web page is always current. */
-export function checkForUpdate(toast: (message: string) => void): void {
-  if (shell.kind === 'browser') {
-    toast('网页版始终是最新版本');
-    return;
-  }
-  sendAppEvent('ld:update-check');
-  toast('正在检查新版本…');
-}
+/** The "检查版本更新" entry: the update layer checks (and says so in a plain browser). */
+export const checkForUpdate = () => sendAppEvent('ld:update-check');

@@ -2,6 +2,7 @@
 // payment app, notifications and quitting, so demos and browser tests reach the native paths.
 import { onVisible, openInNewTab } from './browser.ts';
 import css from './sim.module.css';
+import { simUpdater } from './simUpdater.ts';
 import type { ListenerHandle, NativeShell, PayResult } from './types.ts';
 
 /**
@@ -136,7 +137,6 @@ function listenerSet() {
 }
 
 const pushClicks = listenerSet();
-const progress = listenerSet();
 const tappedPushes: unknown[] = [];
 
 /** Shows a push notification; tapping it hands its payload to the app once. */
@@ -147,9 +147,8 @@ export function simPush(notice: { title: string; body?: string; ext?: unknown })
   });
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 export function simShell(): NativeShell {
+  const updater = simUpdater(banner);
   const backs = new Set<() => void>();
   let notify = false;
   const regId = `sim-${Math.random().toString(36).slice(2, 12)}`;
@@ -204,18 +203,7 @@ export function simShell(): NativeShell {
           return { mode: 'wechat' };
         },
       },
-      AppUpdater: {
-        canInstallPackages: async () => ({ allowed: true }),
-        openInstallPermissionSettings: async () => banner('安装权限设置（模拟）'),
-        downloadAndInstall: async ({ version }) => {
-          for (const percent of [0, 25, 50, 75, 100]) {
-            progress.fire({ percent });
-            await wait(150);
-          }
-          banner('安装程序已启动（模拟）', `版本 ${version}`);
-        },
-        addListener: (_event, fn) => progress.add(fn),
-      },
+      AppUpdater: updater.plugin,
     },
     impact: async () => undefined,
     // Shown on the page for demos and browser tests to read.
@@ -223,7 +211,7 @@ export function simShell(): NativeShell {
       document.documentElement.dataset.statusBar = style;
     },
     openExternal: openInNewTab,
-    appInfo: () => Promise.reject(new Error('模拟手机没有安装包信息')),
+    appInfo: updater.appInfo,
     exitApp: exitOverlay,
     onBack: (fn) => {
       backs.add(fn);

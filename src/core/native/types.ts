@@ -47,7 +47,12 @@ export interface LdSharePlugin {
 export interface AppUpdaterPlugin {
   canInstallPackages(): Promise<{ allowed?: boolean }>;
   openInstallPermissionSettings(): Promise<void>;
-  downloadAndInstall(options: { url: string; sha256?: string; version: string }): Promise<void>;
+  downloadAndInstall(options: {
+    url: string;
+    sha256?: string;
+    version: string;
+    versionCode?: number;
+  }): Promise<void>;
   addListener(event: 'downloadProgress', fn: (e: { percent?: number }) => void): Promise<ListenerHandle>;
 }
 

@@ -1,0 +1,1 @@
+export { UpdateMount } from './UpdateMount.tsx';
