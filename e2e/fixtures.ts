@@ -12,10 +12,13 @@ interface Fixtures {
   service: StandIn;
   /** Consent already given, so the consent overlay stays away (default true). */
   consent: boolean;
+  /** The sample update of the stand-in already put off, so its offer stays away (default true). */
+  updateSnoozed: boolean;
 }
 
 export const test = base.extend<Fixtures>({
   consent: [true, { option: true }],
+  updateSnoozed: [true, { option: true }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
   service: async ({}, use) => {
     const s = await startStandIn();
@@ -23,8 +26,10 @@ export const test = base.extend<Fixtures>({
     await s.stop();
   },
   baseURL: async ({ service }, use) => use(service.baseURL),
-  page: async ({ page, consent }, use) => {
+  page: async ({ page, consent, updateSnoozed }, use) => {
     if (consent) await page.addInitScript(() => localStorage.setItem('ld.privacy.v3', '1'));
+    if (updateSnoozed)
+      await page.addInitScript(() => localStorage.setItem('ld.update.later.77', String(Date.now())));
     await use(page);
   },
 });

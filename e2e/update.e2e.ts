@@ -9,6 +9,8 @@ function editManifest(service: StandIn, change: Record<string, unknown>) {
   const m = JSON.parse(readFileSync(manifestFile(service), 'utf8'));
   writeFileSync(manifestFile(service), JSON.stringify({ ...m, ...change }));
 }
+test.use({ updateSnoozed: false });
+
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: '发现新版本' });
 
 test('an optional update is offered after sign-in, snoozed by 稍后, offered again from the account page and installed', async ({
