@@ -74,10 +74,14 @@ test('ask for a copy of the personal information by e-mail', async ({ page, serv
 
 test('the permission page on the simulated phone and the operator licences', async ({ page, service }) => {
   await signIn(page, service, undefined, '?shell=sim#/app-perms');
-  await expect(page.getByRole('button', { name: /安装应用.*已开启/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /发送通知.*(已开启|去设置)/ })).toBeVisible();
   await shot(page, 'app-perms');
   await noAxeViolations(page);
+  // The simulated phone allows installing packages once asked to in its settings.
+  await page.getByRole('button', { name: /安装应用.*去设置/ }).click();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByRole('button', { name: /安装应用.*已开启/ })).toBeVisible();
+  await expect(page.getByText('已允许安装未知应用（模拟）')).toBeHidden({ timeout: 15_000 });
 
   await page.goto('/?shell=sim#/qualifications');
   await page.getByRole('button', { name: '营业执照' }).click();
