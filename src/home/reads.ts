@@ -1,20 +1,19 @@
 import { WALLET_PATH } from '../commerce/api.ts';
-import { storeQuery } from '../core/net/urls.ts';
+import { SESSION_READS } from '../core/app/session.ts';
 import { FOLLOWS_PATH, recommendedPath } from '../inspiration/api.ts';
-import { ordersPath } from '../orders/api.ts';
+import { managedPath, managedStatsPath, ordersPath, suggestionsPath } from '../orders/api.ts';
 
 /** The service paths the home page reads for a store. */
 export function homePaths(storeId: string) {
-  const q = storeQuery(storeId);
   return {
     orders: ordersPath(storeId),
-    managed: `/managed${q}`,
-    stats: `/managed/stats${q}`,
+    managed: managedPath(storeId),
+    stats: managedStatsPath(storeId),
     feed: recommendedPath(24),
-    suggestions: '/suggestions',
+    suggestions: suggestionsPath(),
     follows: FOLLOWS_PATH,
     wallet: WALLET_PATH,
-    me: '/auth/me',
+    me: SESSION_READS[0],
     banners: '/banners',
   };
 }
