@@ -4,6 +4,7 @@ import { useApp, useWrite } from '../core/app/index.ts';
 import { haptic } from '../core/native/index.ts';
 import { replaceRoute, useBackHandler } from '../core/shell/index.ts';
 import { RoleBadge } from '../core/ui/index.ts';
+import { checkInvite, joinWithInvite } from './api.ts';
 import { CodeBoxes } from './CodeBoxes.tsx';
 import fields from './form.module.css';
 import { digitsOnly, isMobile } from './format.ts';
@@ -30,15 +31,14 @@ export function InviteSignUp({ onLeave }: { onLeave: (to?: 'register') => void }
 
   const checking = useWrite(
     async () => {
-      const found = readInvite(await api.post('/invites/check', { invite }));
+      const found = readInvite(await checkInvite(api, invite));
       if (!found) throw new Error('');
       return found;
     },
     { after: setSummary, failure: '邀请码不对', fail: setError },
   );
   const joining = useWrite(
-    async () =>
-      enterSession(await api.post('/auth/register-invite', { invite, name: name.trim(), phone, code })),
+    async () => enterSession(await joinWithInvite(api, { invite, name: name.trim(), phone, code })),
     // Stays busy until the app, signed in, replaces this screen.
     { after: () => replaceRoute('home'), failure: '加入失败，请重试', fail: setError, leavesScreen: true },
   );

@@ -1,6 +1,7 @@
 import { type FormEvent, useEffect, useState } from 'react';
 import { useApp, useResource, useWrite } from '../../core/app/index.ts';
 import { useBackHandler } from '../../core/shell/index.ts';
+import { DICTIONARIES_PATH } from '../api.ts';
 import { readDictionary } from '../dictionary.ts';
 import { isMobile } from '../format.ts';
 import { EMPTY_PROFILE, type StoreProfile } from '../profile.ts';
@@ -29,7 +30,7 @@ export function useClassicSignIn(onLeave?: () => void) {
 
   // Once a dictionary with entries is in, it is kept and not read again.
   const [haveDictionary, setHaveDictionary] = useState(false);
-  const dictionary = useResource('/dictionaries', {
+  const dictionary = useResource(DICTIONARIES_PATH, {
     reader: readDictionary,
     enabled: mode === 'register' && !haveDictionary,
   });

@@ -3,6 +3,7 @@ import { sessionToken, useApp, useWrite } from '../../core/app/index.ts';
 import { haptic } from '../../core/native/index.ts';
 import { ApiError, record, text } from '../../core/net/index.ts';
 import { useBackHandler } from '../../core/shell/index.ts';
+import { quickLogin, quickRegister, sendLoginCode } from '../api.ts';
 import { digitsOnly, isMobile } from '../format.ts';
 import { EMPTY_PROFILE, type StoreProfile } from '../profile.ts';
 import { useCountdown, useTimers } from '../useTimers.ts';
@@ -138,7 +139,7 @@ export function useQuickSignIn(
     later(() => go('phone'), 250);
   };
 
-  const sending = useWrite(() => api.post('/auth/send-code', { phone, purpose: 'login' }), {
+  const sending = useWrite(() => sendLoginCode(api, phone), {
     after: (answer) => {
       setDevCode(text(record(answer)?.dev_code));
       setCode('');
@@ -174,7 +175,7 @@ export function useQuickSignIn(
 
   const verifying = useWrite(
     async (typed: string) => {
-      const answer = record(await api.post('/auth/quick-login', { phone, code: typed }));
+      const answer = record(await quickLogin(api, phone, typed));
       const needProfile = answer?.need_profile === true;
       const got = needProfile ? text(answer?.ticket) : sessionToken(answer);
       if (!got) throw new Error('');
@@ -211,7 +212,7 @@ export function useQuickSignIn(
 
   const registering = useWrite(
     async (p: StoreProfile) => {
-      const answer = await api.post('/auth/quick-register', { ticket, ...p });
+      const answer = await quickRegister(api, ticket, p);
       sessionToken(answer);
       return { answer, name: p.name.trim() };
     },
