@@ -16,7 +16,8 @@ export const SWIPE = {
   fallbackWidth: 375,
   /** Content enters from this far to the side of travel. */
   enterOffset: 56,
-  clickSuppressMs: 80,
+  /** The click a swipe's release fires comes within this, even on a busy phone. */
+  clickSuppressMs: 1000,
 } as const;
 
 export type Axis = 'undecided' | 'vertical' | 'horizontal';

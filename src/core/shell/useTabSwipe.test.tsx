@@ -45,6 +45,23 @@ describe('useTabSwipe', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
+  it('eats only the swipe’s own click: the next tap counts, however soon and however busy the phone', () => {
+    const onClick = vi.fn();
+    render(<SubTabs onClick={onClick} />);
+    const button = screen.getByRole('button', { name: '作品' });
+    drag(button, [
+      [300, 100],
+      [280, 102],
+      [200, 104],
+    ]);
+    // No timer runs in between: a busy phone may not have run one yet.
+    const base = { pointerId: 2, isPrimary: true, pointerType: 'touch' };
+    fireEvent.pointerDown(button, { ...base, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(button, { ...base, clientX: 100, clientY: 100 });
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
   it('follows the finger less the first 12 px, and springs back from a short slow move', () => {
     render(<SubTabs onClick={() => {}} />);
     const area = screen.getByTestId('area');

@@ -41,8 +41,9 @@ export function useTabSwipe<K extends string>({ keys, current, onChange }: TabSw
   const moverRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
-  const suppressUntil = useRef(0);
+  // After a sideways swipe, the click its release fires is not a tap; only that one click is swallowed.
   const suppressing = useRef(false);
+  const swipeEnded = useRef(0);
   const index = keys.indexOf(current);
   const previous = useRef(index);
   const state = useRef({ keys, index, onChange });
@@ -79,6 +80,8 @@ export function useTabSwipe<K extends string>({ keys, current, onChange }: TabSw
   );
 
   const onPointerDown = useCallback((e: ReactPointerEvent<HTMLElement>) => {
+    // A new press: whatever click follows belongs to it.
+    suppressing.current = false;
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     if (e.target instanceof Element && e.target.closest(EXCLUDED)) return;
     gesture.current = {
@@ -125,10 +128,7 @@ export function useTabSwipe<K extends string>({ keys, current, onChange }: TabSw
       if (!g || e.pointerId !== g.pointerId) return;
       gesture.current = null;
       if (g.axis !== 'horizontal') return;
-      suppressUntil.current = performance.now() + SWIPE.clickSuppressMs;
-      window.setTimeout(() => {
-        suppressing.current = false;
-      }, SWIPE.clickSuppressMs);
+      swipeEnded.current = performance.now();
       const { index: i, keys: k, onChange: change } = state.current;
       const width = areaRef.current?.clientWidth ?? 0;
       const target = releaseTarget(e.clientX - g.x, performance.now() - g.t, width, i, k.length, cancelled);
@@ -145,10 +145,12 @@ export function useTabSwipe<K extends string>({ keys, current, onChange }: TabSw
   const onPointerCancel = useCallback((e: ReactPointerEvent<HTMLElement>) => finish(e, true), [finish]);
 
   const onClickCapture = useCallback((e: ReactMouseEvent<HTMLElement>) => {
-    if (suppressing.current || performance.now() < suppressUntil.current) {
-      e.preventDefault();
-      e.stopPropagation();
-    }
+    if (!suppressing.current) return;
+    suppressing.current = false;
+    // A click long after the release (a key press on a focused button) is the user's own.
+    if (performance.now() - swipeEnded.current > SWIPE.clickSuppressMs) return;
+    e.preventDefault();
+    e.stopPropagation();
   }, []);
 
   return {
