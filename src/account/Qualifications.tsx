@@ -1,7 +1,7 @@
+import { ICP_NUMBER, ICP_SITE } from '../core/legal/index.ts';
 import { shell } from '../core/native/index.ts';
 import { navigate } from '../core/shell/index.ts';
 import styles from './Legal.module.css';
-import { ICP_NUMBER, ICP_SITE } from './operator.ts';
 import { SettingsCard, SettingsPage, SettingsRow } from './SettingsParts.tsx';
 
 export default function Qualifications() {

@@ -3,8 +3,6 @@
 const env = import.meta.env as Record<string, string | undefined>;
 const setting = (name: string, fallback: string) => (env[name] ?? '').trim() || fallback;
 
-export const ICP_NUMBER = setting('VITE_LD_ICP', '');
-export const ICP_SITE = setting('VITE_LD_ICP_SITE', 'https://beian.miit.gov.cn/');
 export const CREDIT_SITE = setting('VITE_LD_CREDIT_SITE', 'https://www.gsxt.gov.cn/');
 
 export const REGISTRATION: [string, string][] = [

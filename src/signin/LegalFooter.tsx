@@ -1,10 +1,7 @@
+import { ICP_NUMBER, ICP_SITE } from '../core/legal/index.ts';
 import { shell } from '../core/native/index.ts';
 import { sendAppEvent } from '../core/shell/index.ts';
 import styles from './LegalFooter.module.css';
-
-// Build settings: the ICP filing number shown in footers (none: the line is left out) and the lookup site.
-const ICP_NUMBER = ((import.meta.env.VITE_LD_ICP as string | undefined) ?? '').trim();
-const ICP_SITE = (import.meta.env.VITE_LD_ICP_SITE as string | undefined) || 'https://beian.miit.gov.cn/';
 
 /** The agreement links and the ICP filing number at the foot of the guest preview and the account page. */
 export function LegalFooter({ className }: { className?: string }) {
