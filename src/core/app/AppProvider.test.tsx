@@ -51,7 +51,8 @@ describe('boot', () => {
     await waitFor(() => expect(state()).toBe('user:体验用户'));
     expect(svc.seen()).toEqual(['POST /auth/preview-session', 'GET /auth/me', 'GET /stores']);
     expect(localStorage.getItem('ld.token')).toBe('p1');
-    expect(localStorage.getItem('ld.store')).toBe('9');
+    // The chosen store is saved by an effect after the draw that shows the user.
+    await waitFor(() => expect(localStorage.getItem('ld.store')).toBe('9'));
     expect(app.canManage).toBe(true);
     expect(screen.getByText('体验门店')).toBeInTheDocument();
   });
@@ -72,7 +73,7 @@ describe('boot', () => {
     start({ 'ld.token': 't', 'ld.store': '77' });
     await waitFor(() => expect(state()).toBe('user:李老板'));
     expect(app.storeId).toBe(chosen ?? '');
-    expect(localStorage.getItem('ld.store')).toBe(chosen);
+    await waitFor(() => expect(localStorage.getItem('ld.store')).toBe(chosen));
   });
 
   it('keeps a listed store, and the picker changes and saves it', async () => {
